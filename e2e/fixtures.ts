@@ -1,0 +1,71 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const SIMULATOR = 'http://127.0.0.1:8788';
+
+export interface Fault {
+  path: string;
+  method?: 'GET' | 'POST';
+  latencyMs?: number;
+  status?: number;
+  rawBody?: string;
+  rawBodyBase64?: string;
+  contentType?: string;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: string | null;
+}
+
+/** Drives the dealer API simulator's test controls. */
+export class Simulator {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.ok(this.request.post(`${SIMULATOR}/__sim/reset`));
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.ok(this.request.post(`${SIMULATOR}/__sim/faults`, { data: fault }));
+  }
+
+  async config(config: { registrationOpen?: boolean; latencyMs?: number; orderCount?: number }) {
+    await this.ok(this.request.post(`${SIMULATOR}/__sim/config`, { data: config }));
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get(`${SIMULATOR}/__sim/requests`);
+    expect(res.ok()).toBe(true);
+    const all = (await res.json()) as LoggedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+
+  private async ok(pending: ReturnType<APIRequestContext['post']>) {
+    const res = await pending;
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+}
+
+export const test = base.extend<{ sim: Simulator }>({
+  sim: async ({ request }, use) => {
+    const sim = new Simulator(request);
+    await sim.reset();
+    await use(sim);
+  },
+});
+
+export { expect };
+
+/** Reads the design units the app has set on the document. */
+export async function designUnits(page: Page) {
+  return page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    const read = (name: string) => parseFloat(style.getPropertyValue(name));
+    return { w: read('--w'), h: read('--h'), t: read('--t') };
+  });
+}

@@ -1,0 +1,30 @@
+// Everything CI checks, in one command: lint, format, types, unit tests, end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+import { ensurePackages } from './install.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+
+const steps = [
+  ['lint', ['eslint', '.', '--max-warnings=0']],
+  ['format', ['prettier', '--check', '.']],
+  ['typecheck', ['tsc', '-b', '--noEmit']],
+  ['unit tests', ['vitest', 'run']],
+  ['end-to-end tests', ['playwright', 'test']],
+];
+
+for (const [name, [bin, ...args]] of steps) {
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  const result = spawnSync(`node_modules/.bin/${bin}`, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n✖ ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${name} (${seconds} s)`);
+}

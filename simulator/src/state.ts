@@ -1,0 +1,66 @@
+import type { Order } from './data/orders';
+import type { ActiveFault } from './faults';
+import type { Json } from './json';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Json;
+  authorization: string | null;
+}
+
+export interface SimConfig {
+  registrationOpen: boolean;
+  latencyMs: number;
+  /** When set, /GetOrder answers exactly this many generated orders. */
+  orderCount: number | null;
+}
+
+export interface RegisteredUser {
+  companyName: string;
+  name: string;
+  surname: string;
+  email: string;
+}
+
+export interface SimulatorState {
+  /** Tokens issued by /Token; they outlive a reset so a running app keeps working. */
+  readonly tokens: Set<string>;
+  faults: ActiveFault[];
+  nextFaultId: number;
+  requests: LoggedRequest[];
+  /** Keyed by lower-case e-mail. */
+  readonly registeredUsers: Map<string, RegisteredUser>;
+  /** CustomerIds whose privacy-notice approval arrived. */
+  readonly approvals: Set<string>;
+  config: SimConfig;
+  /** The orders of the last sized /GetOrder answer, so their details can be opened. */
+  readonly sizedOrders: Map<string, Order>;
+}
+
+export function createState(latencyMs: number): SimulatorState {
+  return {
+    tokens: new Set(),
+    faults: [],
+    nextFaultId: 1,
+    requests: [],
+    registeredUsers: new Map(),
+    approvals: new Set(),
+    config: defaultConfig(latencyMs),
+    sizedOrders: new Map(),
+  };
+}
+
+export function defaultConfig(latencyMs: number): SimConfig {
+  return { registrationOpen: true, latencyMs, orderCount: null };
+}
+
+export function resetState(state: SimulatorState, latencyMs: number): void {
+  state.faults = [];
+  state.requests = [];
+  state.registeredUsers.clear();
+  state.approvals.clear();
+  state.config = defaultConfig(latencyMs);
+  state.sizedOrders.clear();
+}

@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+
+/** Design canvas every size in the screens is drawn on. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+
+export interface DesignUnits {
+  /** logical points per width unit */
+  w: number;
+  /** logical points per height unit */
+  h: number;
+  /** logical points per text unit */
+  text: number;
+}
+
+export function computeDesignUnits(width: number, height: number): DesignUnits {
+  const w = width / DESIGN_WIDTH;
+  // heights never shrink below those of a 700-point-high screen
+  const h = Math.max(height, 700) / DESIGN_HEIGHT;
+  return { w, h, text: Math.min(w, h) };
+}
+
+/** Writes the units as CSS custom properties (--w, --h, --t) and keeps them current. */
+export function installDesignUnits(win: Window = window): () => void {
+  const apply = () => {
+    const units = computeDesignUnits(win.innerWidth, win.innerHeight);
+    const style = win.document.documentElement.style;
+    style.setProperty('--w', `${units.w}px`);
+    style.setProperty('--h', `${units.h}px`);
+    style.setProperty('--t', `${units.text}px`);
+  };
+  apply();
+  win.addEventListener('resize', apply);
+  return () => win.removeEventListener('resize', apply);
+}
+
+interface WindowSize {
+  width: number;
+  height: number;
+}
+
+let cached: WindowSize | undefined;
+const readSize = (): WindowSize => {
+  if (!cached || cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
+    cached = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return cached;
+};
+const subscribeSize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+
+/** The window size; the component redraws when it changes. */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribeSize, readSize, readSize);
+}

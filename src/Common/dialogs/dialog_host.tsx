@@ -1,0 +1,113 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useOverlayRegistry } from '../navigation';
+import './dialogs.css';
+
+interface OpenDialog {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  /** What the system back does: closes without running any of the dialog's actions. */
+  dismiss: () => void;
+}
+
+/** The dialogs open right now, topmost last. */
+export class DialogStore {
+  private dialogs: OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly OpenDialog[] => this.dialogs;
+
+  /** Opens a dialog; the promise completes once it is gone. */
+  open(render: (close: () => void) => ReactNode): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = () => {
+        if (!this.dialogs.some((d) => d.id === id)) return;
+        this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        this.emit();
+        resolve();
+      };
+      this.dialogs = [...this.dialogs, { id, render: () => render(close), dismiss: close }];
+      this.emit();
+    });
+  }
+
+  private emit() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const dialogStore = new DialogStore();
+
+/** What a screen hands to the dialog functions: where dialogs open. */
+export interface DialogContext {
+  store: DialogStore;
+}
+
+export const defaultDialogContext: DialogContext = { store: dialogStore };
+
+export function useDialogContext(): DialogContext {
+  return defaultDialogContext;
+}
+
+export function useDialogsOpen(store: DialogStore = dialogStore): boolean {
+  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot).length > 0;
+}
+
+/** Renders the open dialogs above the app and lets the system back close the topmost. */
+export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  const dialogs = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return (
+    <>
+      {dialogs.map((dialog, index) => (
+        <DialogLayer key={dialog.id} dismiss={dialog.dismiss} isTop={index === dialogs.length - 1}>
+          {dialog.render(dialog.dismiss)}
+        </DialogLayer>
+      ))}
+    </>
+  );
+}
+
+function DialogLayer({
+  children,
+  dismiss,
+  isTop,
+}: {
+  children: ReactNode;
+  dismiss: () => void;
+  isTop: boolean;
+}) {
+  const registerOverlay = useOverlayRegistry();
+  const layer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => registerOverlay(dismiss), [registerOverlay, dismiss]);
+
+  useEffect(() => {
+    // Keyboard users land in the dialog and return to where they were when it closes.
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = layer.current?.querySelector<HTMLElement>('button:not([disabled]), [tabindex]');
+    first?.focus();
+    return () => previous?.focus();
+  }, []);
+
+  return (
+    <div
+      ref={layer}
+      className="kora-dialog-backdrop"
+      inert={!isTop}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          dismiss();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+export enum HTTP_REQUEST_METHOD {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+  PATCH = 'PATCH',
+  HEAD = 'HEAD',
+}
+
+export const httpRequestMethodText = (method: HTTP_REQUEST_METHOD): string =>
+  `HTTP_REQUEST_METHOD.${method}`;
+
+/** Kinds of text input; only `password` changes how the field behaves (it masks). */
+export enum Kora_InputType {
+  text = 'text',
+  email = 'email',
+  password = 'password',
+}

@@ -1,0 +1,457 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { matchPath } from 'react-router';
+import { PageErrorBoundary } from './page_error_boundary';
+
+/**
+ * A page stack per router, the way the app's screens expect it: pushing keeps the pages
+ * below alive (a list keeps its filters while its details are open), popping really ends
+ * a page, and a screen opened again starts afresh. The browser's address bar follows the
+ * top page; the browser's back button and the Android back button are the system back.
+ */
+
+export interface RouteParams {
+  [key: string]: string | undefined;
+}
+
+export interface RouteDef {
+  /** Path relative to its router; ":name" segments become params. */
+  path: string;
+  name?: string;
+  /** The route hosts a nested router that receives the rest of the path. */
+  branch?: boolean;
+  /** Where an exact match of `path` goes instead (only "/" and "" use this). */
+  redirect?: string;
+  render?: (params: RouteParams, args: unknown, rest: string) => ReactNode;
+}
+
+interface Entry {
+  key: number;
+  route: RouteDef;
+  /** The matched part of the path, e.g. "notification_details/17". */
+  location: string;
+  params: RouteParams;
+  args: unknown;
+  /** The unmatched rest, handed to a branch's nested router when it first opens. */
+  rest: string;
+}
+
+export interface Navigator {
+  readonly name: string | undefined;
+  readonly parent: Navigator | null;
+  push(path: string, args?: unknown): void;
+  replace(path: string, args?: unknown): void;
+  /** Pops the top page, or asks the parent router when nothing can be popped here. */
+  pop(): void;
+  popUntilFirst(): void;
+  canPop(): boolean;
+}
+
+type WillPop = () => boolean | Promise<boolean>;
+
+interface NavigatorRecord {
+  navigator: Navigator;
+  depth: number;
+  active: () => boolean;
+  topLocation: () => string;
+  topWillPop: () => WillPop | undefined;
+  popLocal: () => boolean;
+}
+
+let nextKey = 1;
+
+const normalise = (path: string): string => path.replace(/^\/+/, '').replace(/\/+$/, '');
+
+function resolve(routes: RouteDef[], rawPath: string, args: unknown): Entry | undefined {
+  let path = normalise(rawPath);
+  for (let hops = 0; hops < 5; hops += 1) {
+    const redirect = routes.find((r) => r.redirect !== undefined && normalise(r.path) === path);
+    if (!redirect?.redirect) break;
+    path = normalise(redirect.redirect);
+  }
+  for (const route of routes) {
+    if (route.redirect !== undefined) continue;
+    const pattern = normalise(route.path);
+    const match = matchPath({ path: `/${pattern}`, end: !route.branch }, `/${path}`);
+    if (!match) continue;
+    const location = normalise(match.pathnameBase);
+    const rest = normalise(path.slice(location.length));
+    return { key: nextKey++, route, location, params: { ...match.params }, args, rest };
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Root: history, back button, overlays, address bar.
+
+interface RootState {
+  records: Map<string, NavigatorRecord>;
+  overlays: (() => void)[];
+  guarded: boolean;
+  syncUrl: () => void;
+  handleBack: () => Promise<boolean>;
+}
+
+const RootContext = createContext<RootState | null>(null);
+const NavigatorContext = createContext<Navigator | null>(null);
+interface EntryInfo {
+  active: () => boolean;
+  registerWillPop: (fn: WillPop | undefined) => void;
+  basePath: string;
+  depth: number;
+}
+const EntryContext = createContext<EntryInfo | null>(null);
+
+const canAnimate = (): boolean =>
+  typeof document !== 'undefined' &&
+  'startViewTransition' in document &&
+  !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+/** Runs a page change, inside a view transition where the browser has one (the logo flies). */
+function transition(change: () => void): void {
+  if (canAnimate()) {
+    document.startViewTransition(() => flushSync(change));
+  } else {
+    change();
+  }
+}
+
+export interface BackButtonSource {
+  /** Subscribes to the platform's back button; returns the unsubscribe. */
+  subscribe: (onBack: () => void) => () => void;
+  /** Leaves the app when the back button has nothing left to do. */
+  exit: () => void;
+}
+
+export function NavigationRoot({
+  children,
+  nativeBack,
+}: {
+  children: ReactNode;
+  nativeBack?: BackButtonSource;
+}) {
+  const state = useMemo<RootState>(() => {
+    const root: RootState = {
+      records: new Map(),
+      overlays: [],
+      guarded: false,
+      syncUrl: () => {
+        const chain = [...root.records.values()]
+          .filter((r) => r.active())
+          .sort((a, b) => a.depth - b.depth)
+          .map((r) => r.topLocation())
+          .filter((l) => l !== '');
+        const url = `/${chain.join('/')}`;
+        if (window.location.pathname !== url) {
+          window.history.replaceState(window.history.state, '', url + window.location.search);
+        }
+        // A history entry above the current one turns the browser's back into our system back.
+        if (!root.guarded) {
+          window.history.pushState({ velmoraGuard: true }, '', url + window.location.search);
+          root.guarded = true;
+        }
+      },
+      handleBack: async () => {
+        const overlay = root.overlays.at(-1);
+        if (overlay) {
+          overlay();
+          return true;
+        }
+        const chain = [...root.records.values()]
+          .filter((r) => r.active())
+          .sort((a, b) => b.depth - a.depth);
+        for (const record of chain) {
+          const willPop = record.topWillPop();
+          if (willPop) {
+            if (await willPop()) record.popLocal();
+            return true;
+          }
+          if (record.popLocal()) return true;
+        }
+        return false;
+      },
+    };
+    return root;
+  }, []);
+
+  useEffect(() => {
+    const onPopState = () => {
+      state.guarded = false;
+      void state.handleBack().then((handled) => {
+        if (handled) state.syncUrl();
+        else window.history.back();
+      });
+    };
+    window.addEventListener('popstate', onPopState);
+    const unsubscribeNative = nativeBack?.subscribe(() => {
+      void state.handleBack().then((handled) => {
+        if (!handled) nativeBack.exit();
+      });
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      unsubscribeNative?.();
+    };
+  }, [state, nativeBack]);
+
+  return (
+    <RootContext.Provider value={state}>
+      <EntryContext.Provider
+        value={{ active: () => true, registerWillPop: () => undefined, basePath: '', depth: 0 }}
+      >
+        {children}
+      </EntryContext.Provider>
+    </RootContext.Provider>
+  );
+}
+
+function useRoot(): RootState {
+  const root = useContext(RootContext);
+  if (!root) throw new Error('NavigationRoot is missing');
+  return root;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One router: a stack of pages.
+
+export function StackNavigator({
+  routes,
+  initialPath,
+  name,
+}: {
+  routes: RouteDef[];
+  initialPath: string;
+  name?: string;
+}) {
+  const root = useRoot();
+  const host = useContext(EntryContext);
+  const parent = useContext(NavigatorContext);
+  const id = useId();
+  const depth = (host?.depth ?? 0) + 1;
+
+  const [initial] = useState<Entry[]>(() => {
+    // A path that matches nothing opens the router's first page instead of a blank screen.
+    const first = resolve(routes, initialPath, undefined) ?? resolve(routes, '', undefined);
+    return first ? [first] : [];
+  });
+  const [stack, setStack] = useState<Entry[]>(initial);
+  // The ref is the truth for operations made in a row (pop to the first page, then push).
+  const stackRef = useRef<Entry[]>(initial);
+  const [willPops] = useState(() => new Map<number, WillPop>());
+  const update = useCallback((next: Entry[]) => {
+    stackRef.current = next;
+    transition(() => setStack(next));
+  }, []);
+
+  const navigator = useMemo<Navigator>(() => {
+    const nav: Navigator = {
+      name,
+      parent,
+      push: (path, args) => {
+        // An unknown path leaves the current page in place.
+        const entry = resolve(routes, path, args);
+        if (!entry) return;
+        update([...stackRef.current, entry]);
+      },
+      replace: (path, args) => {
+        const entry = resolve(routes, path, args);
+        if (!entry) return;
+        update([...stackRef.current.slice(0, -1), entry]);
+      },
+      pop: () => {
+        if (stackRef.current.length > 1) {
+          update(stackRef.current.slice(0, -1));
+        } else {
+          parent?.pop();
+        }
+      },
+      popUntilFirst: () => {
+        if (stackRef.current.length > 1) update(stackRef.current.slice(0, 1));
+      },
+      canPop: () => stackRef.current.length > 1,
+    };
+    return nav;
+  }, [name, parent, routes, update]);
+
+  useEffect(() => {
+    root.records.set(id, {
+      navigator,
+      depth,
+      active: () => host?.active() ?? true,
+      topLocation: () => stackRef.current.at(-1)?.location ?? '',
+      topWillPop: () => {
+        const top = stackRef.current.at(-1);
+        return top ? willPops.get(top.key) : undefined;
+      },
+      popLocal: () => {
+        if (stackRef.current.length <= 1) return false;
+        update(stackRef.current.slice(0, -1));
+        return true;
+      },
+    });
+    return () => {
+      root.records.delete(id);
+    };
+  }, [root, id, navigator, depth, host, update, willPops]);
+
+  useEffect(() => {
+    if (host?.active() ?? true) root.syncUrl();
+  }, [stack, root, host]);
+
+  const basePath = host?.basePath ?? '';
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" data-navigator={name ?? ''}>
+        {stack.map((entry, index) => {
+          const isTop = index === stack.length - 1;
+          return (
+            <EntryHost
+              key={entry.key}
+              entry={entry}
+              isTop={isTop}
+              parentActive={host?.active ?? (() => true)}
+              stackRef={stackRef}
+              willPops={willPops}
+              basePath={`${basePath}/${entry.location}`}
+              depth={depth}
+              onBack={navigator.pop}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function EntryHost({
+  entry,
+  isTop,
+  parentActive,
+  stackRef,
+  willPops,
+  basePath,
+  depth,
+  onBack,
+}: {
+  onBack: () => void;
+  entry: Entry;
+  isTop: boolean;
+  parentActive: () => boolean;
+  stackRef: { current: Entry[] };
+  willPops: Map<number, WillPop>;
+  basePath: string;
+  depth: number;
+}) {
+  const info = useMemo<EntryInfo>(
+    () => ({
+      active: () => parentActive() && stackRef.current.at(-1)?.key === entry.key,
+      registerWillPop: (fn) => {
+        if (fn) willPops.set(entry.key, fn);
+        else willPops.delete(entry.key);
+      },
+      basePath,
+      depth,
+    }),
+    [parentActive, stackRef, entry.key, willPops, basePath, depth],
+  );
+  useEffect(() => () => void willPops.delete(entry.key), [willPops, entry.key]);
+  return (
+    <EntryContext.Provider value={info}>
+      <div
+        className={`nav-page${isTop ? ' nav-page-top' : ''}`}
+        data-route={entry.route.name ?? entry.route.path}
+        hidden={!isTop}
+        aria-hidden={!isTop}
+        inert={!isTop}
+      >
+        <PageErrorBoundary onBack={onBack}>
+          {entry.route.render?.(entry.params, entry.args, entry.rest)}
+        </PageErrorBoundary>
+      </div>
+    </EntryContext.Provider>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hooks for screens.
+
+/** The router the calling page lives in, or the named router found up the tree or anywhere. */
+export function useNavigator(name?: string): Navigator {
+  const nearest = useContext(NavigatorContext);
+  const root = useRoot();
+  return useMemo(() => {
+    if (name === undefined) {
+      if (!nearest) throw new Error('No router above this page');
+      return nearest;
+    }
+    for (let nav: Navigator | null = nearest; nav; nav = nav.parent) {
+      if (nav.name === name) return nav;
+    }
+    const found = [...root.records.values()].find((r) => r.navigator.name === name);
+    if (!found) throw new Error(`No router named ${name}`);
+    return found.navigator;
+  }, [name, nearest, root]);
+}
+
+/** Finds a named router at the time of the call (the drawer finds the main container's router this way). */
+export function useFindNavigator(): (name: string) => Navigator | undefined {
+  const root = useRoot();
+  return useCallback(
+    (name: string) => [...root.records.values()].find((r) => r.navigator.name === name)?.navigator,
+    [root],
+  );
+}
+
+/**
+ * Lets the calling page decide what the system back does while it is on top. The handler
+ * answers whether the page may be popped.
+ */
+export function useWillPop(handler: WillPop | undefined): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const present = handler !== undefined;
+  useEffect(() => {
+    if (!entry || !present) return;
+    entry.registerWillPop(() => latest.current?.() ?? true);
+    return () => entry.registerWillPop(undefined);
+  }, [entry, present]);
+}
+
+/**
+ * Registers an open dialog so that the system back closes it first. Returns the unregister.
+ */
+export function useOverlayRegistry(): (close: () => void) => () => void {
+  const root = useContext(RootContext);
+  return useCallback(
+    (close: () => void) => {
+      if (!root) return () => undefined;
+      root.overlays.push(close);
+      root.syncUrl();
+      return () => {
+        const i = root.overlays.lastIndexOf(close);
+        if (i >= 0) root.overlays.splice(i, 1);
+      };
+    },
+    [root],
+  );
+}
+
+/** Whether the calling page is the one shown (it and every page hosting it are on top). */
+export function useIsActivePage(): () => boolean {
+  const entry = useContext(EntryContext);
+  return useCallback(() => entry?.active() ?? true, [entry]);
+}

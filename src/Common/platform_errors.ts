@@ -1,0 +1,17 @@
+// Errors that stand for failures of the platform rather than of the dealer API. Their text
+// form ("SocketException: …") is what an action dialog shows when nothing better is known.
+
+/** The connection could not be made, was dropped, or did not answer in time. */
+export class SocketException extends Error {
+  override name = 'SocketException';
+}
+
+/** The answer's bytes could not be read as text. */
+export class FormatException extends Error {
+  override name = 'FormatException';
+}
+
+/** An operation found nothing where it needed one element. */
+export class StateError extends Error {
+  override name = 'StateError';
+}

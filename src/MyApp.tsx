@@ -1,0 +1,54 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { installDesignUnits } from './Common/design_units';
+import { DialogHost, useDialogsOpen } from './Common/dialogs/dialog_host';
+import {
+  NavigationRoot,
+  StackNavigator,
+  type BackButtonSource,
+  type RouteDef,
+} from './Common/navigation';
+import { AuthProvider } from './Providers/auth_provider';
+import { DataProvider } from './Providers/data_provider';
+import { bind, MultiProvider } from './Providers/holders';
+import { ROOT_ROUTER } from './routes';
+
+const holders = [
+  bind(AuthProvider, () => new AuthProvider()),
+  bind(DataProvider, () => new DataProvider()),
+];
+
+/** The root: the two shared holders above the router, the design units and the theme. */
+export function MyApp({
+  router,
+  nativeBack,
+  initialPath,
+}: {
+  router: RouteDef[];
+  nativeBack?: BackButtonSource;
+  initialPath: string;
+}) {
+  useEffect(() => installDesignUnits(), []);
+  return (
+    <MultiProvider holders={holders}>
+      <IonApp>
+        <NavigationRoot nativeBack={nativeBack}>
+          <AppBody>
+            <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />
+          </AppBody>
+          <DialogHost />
+        </NavigationRoot>
+      </IonApp>
+    </MultiProvider>
+  );
+}
+
+/** While a dialog is open nothing behind it can be reached, by touch, keyboard or screen reader. */
+function AppBody({ children }: { children: ReactNode }) {
+  const dialogOpen = useDialogsOpen();
+  return (
+    <div className="app-body" inert={dialogOpen}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { z } from 'zod';
+import { appConfig } from '../Common/config';
+import { Network } from '../Common/networking';
+import { CustomerModel } from '../Models/customer_model';
+import { CustomerControlRequestModel } from '../Models/Request/customer_control_request_model';
+import type { LoginPostModel } from '../Models/Request/login_post_model';
+import { RegisterRequestModel } from '../Models/Request/register_request_model';
+import { ChangeNotifier } from './change_notifier';
+import { nothing, plainValue, runDataCall } from './data_call';
+
+const optionalToken = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+const optionalRecord = (json: unknown): CustomerModel | undefined =>
+  json === undefined || json === null ? undefined : CustomerModel.fromJson(json);
+
+/** What the app knows about the logged-in dealer, and the calls of login and registration. */
+export class AuthProvider extends ChangeNotifier {
+  token: string | undefined;
+  customer: CustomerModel | undefined;
+  private _showRegister: boolean | undefined;
+
+  /** Whether the login screen offers "KAYIT OL"; absent counts as no. */
+  get showRegister(): boolean | undefined {
+    return this._showRegister;
+  }
+
+  set showRegister(value: boolean | undefined) {
+    this._showRegister = value;
+    this.notifyListeners();
+  }
+
+  async getToken(model: LoginPostModel): Promise<string | undefined> {
+    // Encoded, so a credential with "&" or "#" cannot add or cut off a parameter.
+    const query = `login=${encodeURIComponent(model.login)}&password=${encodeURIComponent(model.password)}`;
+    this.token = await runDataCall({
+      method: 'POST',
+      path: `/Token?${query}`,
+      noAuth: true,
+      errorType: 'token',
+      shape: plainValue(optionalToken),
+    });
+    return this.token;
+  }
+
+  async customerControl(model: CustomerControlRequestModel): Promise<CustomerModel | undefined> {
+    this.customer = await runDataCall({
+      method: 'GET',
+      path: '/CustomerControl',
+      query: CustomerControlRequestModel.toJson(model),
+      errorType: 'customer_control',
+      shape: optionalRecord,
+    });
+    return this.customer;
+  }
+
+  /** Asks whether registration is open; never fails (a failure keeps the entry as it was). */
+  async checkRegister(): Promise<boolean> {
+    try {
+      const answer = await Network.postRequest(`${appConfig().dealerApiUrl}/RegisterFormUser`, {});
+      const open = answer.status !== 404;
+      this.showRegister = open;
+      return open;
+    } catch {
+      return false;
+    }
+  }
+
+  register(model: RegisterRequestModel): Promise<boolean> {
+    return runDataCall({
+      method: 'POST',
+      path: '/RegisterFormUser',
+      body: RegisterRequestModel.toJson(model),
+      errorType: 'register',
+      shape: nothing,
+    });
+  }
+
+  /** Logging out: the dealer's record and token are forgotten, the registration entry stays. */
+  clearSession(): void {
+    this.customer = undefined;
+    this.token = undefined;
+    Network.token = undefined;
+  }
+}

@@ -1,0 +1,45 @@
+import { IonMenu } from '@ionic/react';
+import { useWindowSize } from '../Common/design_units';
+import { StackNavigator, type RouteDef } from '../Common/navigation';
+import { DrawerMenu } from './drawer';
+
+export const MAIN_CONTENT_ID = 'main-content';
+
+/** Width of both drawers: tall phones get a wider drawer. */
+export function drawerWidth(width: number, height: number): number {
+  return height / width > 2.0 ? width * 0.8 : width * 0.67;
+}
+
+/** The main container of the logged-in screens, with the drawer on both sides. */
+export function MainHandler({ initialPath, routes }: { initialPath: string; routes: RouteDef[] }) {
+  const { width, height } = useWindowSize();
+  console.debug(`AspectRatio: ${height / width}`);
+  const menuStyle = { '--width': `${drawerWidth(width, height)}px` };
+  return (
+    <div className="main-handler">
+      <IonMenu
+        side="start"
+        menuId="start"
+        contentId={MAIN_CONTENT_ID}
+        type="overlay"
+        style={menuStyle}
+        data-testid="drawer-start"
+      >
+        <DrawerMenu />
+      </IonMenu>
+      <IonMenu
+        side="end"
+        menuId="end"
+        contentId={MAIN_CONTENT_ID}
+        type="overlay"
+        style={menuStyle}
+        data-testid="drawer-end"
+      >
+        <DrawerMenu />
+      </IonMenu>
+      <div id={MAIN_CONTENT_ID} className="main-content">
+        <StackNavigator name="Main" routes={routes} initialPath={initialPath} />
+      </div>
+    </div>
+  );
+}

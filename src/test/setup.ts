@@ -1,0 +1,35 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { server } from './server';
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+
+let consoleErrors: unknown[][] = [];
+const originalError = console.error;
+
+beforeEach(() => {
+  consoleErrors = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args);
+    originalError(...args);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  // A test that makes React or the app report an error has found a fault, even if its assertions pass.
+  if (consoleErrors.length > 0) {
+    throw new Error(
+      `console.error was called: ${consoleErrors.map((a) => a.join(' ')).join('\n')}`,
+    );
+  }
+});
+
+afterAll(() => {
+  server.close();
+});
