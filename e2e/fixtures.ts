@@ -52,11 +52,15 @@ export class Simulator {
 }
 
 export const test = base.extend<{ sim: Simulator }>({
-  sim: async ({ request }, use) => {
-    const sim = new Simulator(request);
-    await sim.reset();
-    await use(sim);
-  },
+  // Every test starts from a clean simulator, whether or not it drives it.
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Simulator(request);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
