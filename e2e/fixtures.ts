@@ -73,3 +73,17 @@ export async function designUnits(page: Page) {
     return { w: read('--w'), h: read('--h'), t: read('--t') };
   });
 }
+
+export const DEMO_PASSWORD = 'Velmora2026';
+
+/** Logs in through the real login screen and waits for the home screen's tiles. */
+export async function login(page: Page, email: string) {
+  await page.goto('/login');
+  await page.getByLabel('Kullanıcı Adı').fill(email);
+  await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+  await expect(page).toHaveURL(/\/main\/welcome$/);
+}
+
+export const homeTile = (page: Page, name: string) =>
+  page.locator('[data-route="WelcomeScreenRoute"]').getByRole('button', { name, exact: false });

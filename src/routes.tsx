@@ -1,9 +1,37 @@
-import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { appConfig, PRIVACY_PAGE_PATH } from './Common/config';
 import { StackNavigator, type RouteDef, type RouteParams } from './Common/navigation';
 import { LoginScreen } from './Screens/login';
-import { MainHandler } from './Screens/main_handler';
 import { RoutePlaceholder } from './Screens/route_placeholder';
+
+/** Screens behind the login load with their route, so the first screen comes up quickly. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <div className="route-loading">
+            <IonSpinner name="circular" aria-label="Yükleniyor" />
+          </div>
+        }
+      >
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MainHandler = lazyScreen(() => import('./Screens/main_handler').then((m) => m.MainHandler));
+const OrderStatus = lazyScreen(() =>
+  import('./Screens/subscreens/order_status').then((m) => m.OrderStatus),
+);
+const OrderStatusDetails = lazyScreen(() =>
+  import('./Screens/subscreens/order_status_details').then((m) => m.OrderStatusDetails),
+);
+const WebviewScreen = lazyScreen(() => import('./Screens/webview').then((m) => m.WebviewScreen));
+const WelcomeScreen = lazyScreen(() => import('./Screens/welcome').then((m) => m.WelcomeScreen));
 
 export interface WebviewScreenRouteArgs {
   url: string;
@@ -87,21 +115,18 @@ const page = (name: string, render?: (params: RouteParams, args: unknown) => Rea
 });
 
 const orderStatusRoutes: RouteDef[] = [
-  { path: RoutePaths.OrderStatusRoute, ...page('OrderStatusRoute') },
+  { path: RoutePaths.OrderStatusRoute, ...page('OrderStatusRoute', () => <OrderStatus />) },
   {
     path: RoutePaths.OrderStatusDetailsRoute,
     ...page('OrderStatusDetailsRoute', (_p, args) => (
-      <RoutePlaceholder
-        name="OrderStatusDetailsRoute"
-        detail={orderDetailsArgs(args)?.documentNumber}
-      />
+      <OrderStatusDetails documentNumber={orderDetailsArgs(args)?.documentNumber} />
     )),
   },
 ];
 
 export const mainRoutes: RouteDef[] = [
   { path: '', redirect: RoutePaths.WelcomeScreenRoute },
-  { path: RoutePaths.WelcomeScreenRoute, ...page('WelcomeScreenRoute') },
+  { path: RoutePaths.WelcomeScreenRoute, ...page('WelcomeScreenRoute', () => <WelcomeScreen />) },
   { path: RoutePaths.SettingsScreenRoute, ...page('SettingsScreenRoute') },
   { path: RoutePaths.NotificationsRoute, ...page('NotificationsRoute') },
   {
@@ -142,9 +167,7 @@ export function AppRouter(): RouteDef[] {
     { path: RoutePaths.RegisterScreenRoute, ...page('RegisterScreenRoute') },
     {
       path: RoutePaths.WebviewScreenRoute,
-      ...page('WebviewScreenRoute', (_p, args) => (
-        <RoutePlaceholder name="WebviewScreenRoute" detail={webviewArgs(args).url} />
-      )),
+      ...page('WebviewScreenRoute', (_p, args) => <WebviewScreen args={webviewArgs(args)} />),
     },
     {
       path: RoutePaths.Main,

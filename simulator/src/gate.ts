@@ -7,12 +7,14 @@ import type { SimulatorState } from './state';
 
 export const CONTROL_PREFIX = '/__sim';
 export const STATIC_PREFIX = '/static';
+/** The company's public web pages, which a browser opens without any token. */
+export const SITE_PREFIX = '/tr';
 
 const under = (path: string, prefix: string): boolean =>
   path === prefix || path.startsWith(`${prefix}/`);
 
 export function isApiPath(path: string): boolean {
-  return !under(path, CONTROL_PREFIX) && !under(path, STATIC_PREFIX);
+  return !under(path, CONTROL_PREFIX) && !under(path, STATIC_PREFIX) && !under(path, SITE_PREFIX);
 }
 
 /**

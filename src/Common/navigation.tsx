@@ -99,6 +99,7 @@ interface RootState {
   records: Map<string, NavigatorRecord>;
   overlays: (() => void)[];
   guarded: boolean;
+  guardActivated: boolean;
   syncUrl: () => void;
   handleBack: () => Promise<boolean>;
 }
@@ -121,7 +122,11 @@ const canAnimate = (): boolean =>
 /** Runs a page change, inside a view transition where the browser has one (the logo flies). */
 function transition(change: () => void): void {
   if (canAnimate()) {
-    document.startViewTransition(() => flushSync(change));
+    const viewTransition = document.startViewTransition(() => flushSync(change));
+    // A skipped animation (another one started, a name shown twice) is not an error: the
+    // page has changed all the same.
+    viewTransition.ready.catch(() => undefined);
+    viewTransition.finished.catch(() => undefined);
   } else {
     change();
   }
@@ -146,6 +151,7 @@ export function NavigationRoot({
       records: new Map(),
       overlays: [],
       guarded: false,
+      guardActivated: false,
       syncUrl: () => {
         const chain = [...root.records.values()]
           .filter((r) => r.active())
@@ -157,9 +163,13 @@ export function NavigationRoot({
           window.history.replaceState(window.history.state, '', url + window.location.search);
         }
         // A history entry above the current one turns the browser's back into our system back.
-        if (!root.guarded) {
+        // Browsers let the back button skip entries made without a user gesture, so the entry
+        // is made again once the dealer has touched the app.
+        const activated = window.navigator.userActivation?.isActive ?? true;
+        if (!root.guarded || (!root.guardActivated && activated)) {
           window.history.pushState({ velmoraGuard: true }, '', url + window.location.search);
           root.guarded = true;
+          root.guardActivated = activated;
         }
       },
       handleBack: async () => {

@@ -1,8 +1,10 @@
 import { CarouselItemModel } from '../Models/carousel_item_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
+import { OrderDetailModel } from '../Models/order_detail_model';
+import { OrderListItemModel } from '../Models/order_list_item_model';
 import { ChangeNotifier } from './change_notifier';
-import { list, object, runDataCall } from './data_call';
+import { firstElement, list, nothing, object, runDataCall } from './data_call';
 
 /** Holder of every data call of the dealer API and of the reference values kept between screens. */
 export class DataProvider extends ChangeNotifier {
@@ -86,5 +88,44 @@ export class DataProvider extends ChangeNotifier {
       shape: object(NotificationYearListModel.fromJson),
     });
     return this.notificationYearList;
+  }
+
+  /** Orders of the station between two days ("yyyy-MM-dd"), for one order fuel code ("0": all). */
+  getOrderList(
+    customerNo: string,
+    firstDate: string,
+    secondDate: string,
+    fuelCode: string,
+  ): Promise<OrderListItemModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/GetOrder',
+      query: { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
+      errorType: 'token',
+      shape: list(OrderListItemModel.fromJson),
+    });
+  }
+
+  /** The first line of one order; the document number alone names it. */
+  getOrderDetails(documentNumber: string): Promise<OrderDetailModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/GetOrderDetail',
+      query: { DocumentNo: documentNumber },
+      errorType: 'token',
+      shape: firstElement(OrderDetailModel.fromJson),
+    });
+  }
+
+  /** Records the dealer's approval of the privacy notice; the answer's result is not read. */
+  setKVKKStatus(customerId: string): Promise<true> {
+    return runDataCall({
+      method: 'POST',
+      path: '/MobilKvkUpdate',
+      // The back office takes the text "true", not a JSON boolean.
+      body: { customerId, Onay: 'true' },
+      errorType: 'kvkk',
+      shape: nothing,
+    });
   }
 }

@@ -1,12 +1,114 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { arrowBack, settingsOutline } from 'ionicons/icons';
+import { Commons } from '../Common/commons';
+import { useDialogContext } from '../Common/dialogs/dialog_host';
+import { showConfirmationDialog } from '../Common/dialogs/dialogs';
+import { useFindNavigator, useNavigator } from '../Common/navigation';
+import { Network } from '../Common/networking';
+import { KoraStyles } from '../Common/styles';
+import type { MenuList } from '../Models/menu_list';
+import { AuthProvider } from '../Providers/auth_provider';
+import { DataProvider } from '../Providers/data_provider';
+import { useRead, useWatch } from '../Providers/holders';
+import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../routes';
+import { menuIcon, menuRoute, visibleMenus } from './menu_table';
+import './drawer.css';
 
-/** The side menu of the logged-in screens. */
+/** The side menu of the logged-in screens, the same on both sides. */
 export function DrawerMenu() {
+  const auth = useWatch(AuthProvider);
+  const data = useRead(DataProvider);
+  const findNavigator = useFindNavigator();
+  const rootRouter = useNavigator(ROOT_ROUTER);
+  const dialogs = useDialogContext();
+
+  const _onCloseMenu = () => Commons.scaffoldKey.closeDrawers();
+
+  async function _onMain(): Promise<void> {
+    await _onCloseMenu();
+    const main = findNavigator(MAIN_ROUTER);
+    if (main?.canPop()) main.popUntilFirst();
+  }
+
+  async function _onSettings(): Promise<void> {
+    await _onCloseMenu();
+    findNavigator(MAIN_ROUTER)?.push(RoutePaths.SettingsScreenRoute);
+  }
+
+  async function _onMenuItem(menuNumber: string): Promise<void> {
+    await _onCloseMenu();
+    const route = menuRoute(menuNumber);
+    const main = findNavigator(MAIN_ROUTER);
+    if (route === undefined || !main) return;
+    main.popUntilFirst();
+    main.push(route);
+  }
+
+  function _onLogout(): void {
+    void showConfirmationDialog(dialogs, {
+      message: 'Çıkmak istediğinizden emin misiniz?',
+      title: 'Çıkış Yap',
+      onCancel: () => undefined,
+      onDone: () => {
+        // The dealer's record stays until the next login replaces it, but nothing of this
+        // session may reach the next one: its reference data and bearer token go now.
+        data.clearCustomerData();
+        Network.token = undefined;
+        rootRouter.replace(RoutePaths.LoginScreenRoute);
+        void _onCloseMenu();
+      },
+    });
+  }
+
   return (
-    <IonContent>
-      <p className="ion-padding" data-testid="drawer-menu">
-        DrawerMenu
-      </p>
+    <IonContent className="drawer-menu">
+      <div className="drawer-header">
+        <button
+          type="button"
+          className="drawer-logo-button"
+          onClick={() => void _onMain()}
+          aria-label="Ana sayfa"
+        >
+          <img className="drawer-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
+        </button>
+        <div className="drawer-header-row">
+          <IonButton fill="clear" onClick={() => void _onCloseMenu()} aria-label="Menüyü kapat">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          {auth.showRegister === true && (
+            <IonButton fill="clear" onClick={() => void _onSettings()} aria-label="Ayarlar">
+              <IonIcon slot="icon-only" icon={settingsOutline} />
+            </IonButton>
+          )}
+        </div>
+      </div>
+      <ul className="drawer-list">
+        {visibleMenus(auth.customer?.menuList).map((entry, index) => _buildMenuItem(entry, index))}
+        <li>
+          <button type="button" className="drawer-row" onClick={_onLogout}>
+            <span style={KoraStyles.caption1}>Çıkış Yap</span>
+          </button>
+        </li>
+      </ul>
     </IonContent>
   );
+
+  function _buildMenuItem(entry: MenuList, index: number) {
+    const icon = menuIcon(entry.menuNumber);
+    return (
+      <li key={`${index}-${entry.menuNumber}`}>
+        <button
+          type="button"
+          className="drawer-row"
+          data-menu={entry.menuNumber}
+          onClick={() => void _onMenuItem(entry.menuNumber)}
+        >
+          <span className="drawer-row-icon" aria-hidden="true">
+            {icon && <img src={icon} alt="" />}
+          </span>
+          <span style={KoraStyles.caption1}>{entry.menuName}</span>
+        </button>
+      </li>
+    );
+  }
 }

@@ -1,0 +1,114 @@
+import { expect, login, test } from './fixtures';
+
+test.describe('home screen', () => {
+  test('shows the slider dots and only the granted tiles', async ({ page }) => {
+    await login(page, 'kisitli@velmora.com.tr');
+    const home = page.locator('[data-route="WelcomeScreenRoute"]');
+    await expect(home.getByRole('button', { name: /^Slayt \d$/ })).toHaveCount(3);
+    const tiles = home.locator('.welcome-tile');
+    await expect(tiles).toHaveCount(4);
+    await expect(tiles.locator('.welcome-tile-label')).toHaveText([
+      'Satış İzleme',
+      'Sipariş Durumu',
+      'Çek ve Senetler',
+      'Duyurular',
+    ]);
+    await expect(page.getByRole('button', { name: 'Bildiriler', exact: true })).toBeVisible();
+    await expect(page.locator('.welcome-bell-count')).toHaveCount(0);
+    await home.getByRole('button', { name: 'Slayt 3' }).click();
+    await expect(home.getByRole('button', { name: 'Slayt 3' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+  });
+
+  test('shows badges and the unread count on the bell', async ({ page }) => {
+    await login(page, 'onayli@velmora.com.tr');
+    const orders = page.locator('.welcome-tile[data-menu="4"]');
+    await expect(orders.locator('.welcome-tile-badge')).toHaveText('3');
+    await expect(page.locator('.welcome-tile[data-menu="2"] .welcome-tile-badge')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Bildiriler, 1 okunmamış' })).toBeVisible();
+    await expect(page.locator('.welcome-bell-count')).toHaveText('1');
+  });
+
+  test('a tile turns red, then opens its screen; back shows it white again', async ({ page }) => {
+    await login(page, 'onayli@velmora.com.tr');
+    const tile = page.locator('.welcome-tile[data-menu="8"]');
+    await tile.click();
+    await expect(tile).toHaveClass(/welcome-tile-selected/);
+    await expect(page).toHaveURL(/\/main\/change_prices$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/welcome$/);
+    await expect(tile).not.toHaveClass(/welcome-tile-selected/);
+  });
+
+  test('the system back asks before logging out', async ({ page }) => {
+    await login(page, 'onayli@velmora.com.tr');
+    await expect(page.locator('.welcome-tile').first()).toBeVisible();
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog', { name: 'Çıkış' });
+    await expect(dialog).toContainText('Çıkmak istiyor musunuz?');
+    await dialog.getByRole('button', { name: 'Hayır' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/main\/welcome$/);
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Evet' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('onayli@velmora.com.tr');
+  });
+});
+
+test.describe('privacy notice', () => {
+  test('a dealer with an open approval approves it', async ({ page, sim }) => {
+    await login(page, 'bayi@velmora.com.tr');
+    const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).click();
+    await expect(dialog).toBeHidden();
+    const [approval] = await sim.requests('/MobilKvkUpdate');
+    expect(approval?.body).toEqual({ customerId: '48213', Onay: 'true' });
+  });
+
+  test('a failed approval keeps the dialog open until the service recovers', async ({
+    page,
+    sim,
+  }) => {
+    await sim.fault({
+      path: '/MobilKvkUpdate',
+      rawBody: JSON.stringify({ result: null, Message: 'Geçici hata', Type: 'error' }),
+      times: 1,
+    });
+    await login(page, 'bayi@velmora.com.tr');
+    const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+    await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).click();
+    await expect.poll(async () => (await sim.requests('/MobilKvkUpdate')).length).toBe(1);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('declining logs the dealer out and sends nothing', async ({ page, sim }) => {
+    await login(page, 'bayi@velmora.com.tr');
+    const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+    await dialog.getByRole('button', { name: 'ONAYLAMIYORUM' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await sim.requests('/MobilKvkUpdate')).toHaveLength(0);
+  });
+});
+
+test.describe('web view', () => {
+  test('shows the privacy page and goes back to the login screen as it was', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByLabel('Kullanıcı Adı').fill('yazilan@ornek.com');
+    await page.getByRole('button', { name: 'Aydınlatma Metni İçin Tıklayınız' }).click();
+    await expect(page).toHaveURL(/\/webview$/);
+    const view = page.locator('[data-route="WebviewScreenRoute"]');
+    await expect(view.getByText('Aydınlatma Metni', { exact: true })).toBeVisible();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: 'Bayi Aydınlatma Metni' })).toBeVisible();
+    await view.getByRole('button', { name: 'Geri' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('yazilan@ornek.com');
+  });
+});

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTimeExtension, Iterables } from './extensions';
+
+describe('DateTimeExtension.getDay', () => {
+  it.each([
+    { d: new Date(2023, 5, 14, 23, 59, 59, 999), day: new Date(2023, 5, 14) },
+    { d: new Date(2023, 5, 14), day: new Date(2023, 5, 14) },
+    { d: new Date(2024, 1, 29, 12, 30), day: new Date(2024, 1, 29) },
+    { d: new Date(2023, 11, 31, 23, 59), day: new Date(2023, 11, 31) },
+  ])('$d → $day', ({ d, day }) => {
+    const result = DateTimeExtension.getDay(d);
+    expect(result.getTime()).toBe(day.getTime());
+    expect(result).not.toBe(d);
+  });
+
+  it('keeps a two-digit year as it is', () => {
+    const d = new Date(2023, 0, 5, 10);
+    d.setFullYear(45);
+    const day = DateTimeExtension.getDay(d);
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([
+      45, 0, 5, 0,
+    ]);
+  });
+});
+
+describe('DateTimeExtension.isToday', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 15, 13, 45));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { d: new Date(2024, 2, 15, 0, 0, 0), today: true },
+    { d: new Date(2024, 2, 15, 23, 59, 59, 999), today: true },
+    { d: new Date(2023, 2, 15, 13, 45), today: false },
+    { d: new Date(2024, 2, 14, 23, 59, 59, 999), today: false },
+    { d: new Date(2024, 2, 16, 0, 0), today: false },
+    { d: new Date(2024, 1, 15, 13, 45), today: false },
+  ])('$d → $today', ({ d, today }) => {
+    expect(DateTimeExtension.isToday(d)).toBe(today);
+  });
+});
+
+describe('Iterables.groupBy', () => {
+  it('of an empty sequence is an empty map', () => {
+    expect(Iterables.groupBy([], (s: string) => s).size).toBe(0);
+  });
+
+  it('keeps keys in first-occurrence order and elements in sequence order', () => {
+    const groups = Iterables.groupBy(['b1', 'a1', 'b2', 'a2', 'c1'], (s) => s[0]);
+    expect([...groups.entries()]).toEqual([
+      ['b', ['b1', 'b2']],
+      ['a', ['a1', 'a2']],
+      ['c', ['c1']],
+    ]);
+  });
+
+  it('treats dates of the same instant as one key, the first one kept', () => {
+    const first = new Date(2024, 0, 1);
+    const rows = [
+      { day: first, n: 1 },
+      { day: new Date(2024, 0, 2), n: 2 },
+      { day: new Date(first.getTime()), n: 3 },
+    ];
+    const groups = Iterables.groupBy(rows, (r) => r.day);
+    expect([...groups.keys()]).toHaveLength(2);
+    expect([...groups.keys()][0]).toBe(first);
+    expect(groups.get(first)?.map((r) => r.n)).toEqual([1, 3]);
+  });
+
+  it('reads a sequence that can be iterated only once', () => {
+    function* letters() {
+      yield 'x';
+      yield 'y';
+      yield 'x';
+    }
+    expect([...Iterables.groupBy(letters(), (s) => s).entries()]).toEqual([
+      ['x', ['x', 'x']],
+      ['y', ['y']],
+    ]);
+  });
+});

@@ -1,0 +1,255 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationRoot, StackNavigator, type RouteDef } from '../../Common/navigation';
+import type { FuelTypeModel } from '../../Models/fuel_type_model';
+import { AuthProvider } from '../../Providers/auth_provider';
+import { DataProvider } from '../../Providers/data_provider';
+import { bind, MultiProvider } from '../../Providers/holders';
+import { orderDetailsArgs, ORDER_STATUS_ROUTER, RoutePaths } from '../../routes';
+import { API, server } from '../../test/server';
+import { OrderStatus } from './order_status';
+import { OrderStatusDetails } from './order_status_details';
+
+const ok = (result: unknown) => HttpResponse.json({ result, Message: null, Type: 'success' });
+
+const FUELS: FuelTypeModel[] = [
+  { fuelCode: '1', fuelName: 'Motorin' },
+  { fuelName: 'Benzin' },
+  { fuelCode: '3' },
+];
+
+const order = (belgeNo: string | undefined, more: Record<string, string | undefined> = {}) => ({
+  BelgeNo: belgeNo,
+  SiparisTarihi: `tarih-${belgeNo ?? 'yok'}`,
+  ToplamLitreTon: '20000',
+  OnayDurumu: 'Onaylandı',
+  ...more,
+});
+
+interface Setup {
+  fuels?: FuelTypeModel[];
+  customerNo?: string;
+  initialPath?: string;
+}
+
+function renderOrders({ fuels = FUELS, customerNo = '1000245', initialPath = '' }: Setup = {}) {
+  const data = new DataProvider();
+  data.orderFuelTypes = fuels;
+  const auth = new AuthProvider();
+  auth.customer = { customerNo };
+  const routes: RouteDef[] = [
+    {
+      path: RoutePaths.OrderStatusRoute,
+      name: 'OrderStatusRoute',
+      render: () => <OrderStatus now={() => new Date(2025, 2, 31, 10, 30)} />,
+    },
+    {
+      path: RoutePaths.OrderStatusDetailsRoute,
+      name: 'OrderStatusDetailsRoute',
+      render: (_params, args) => (
+        <OrderStatusDetails documentNumber={orderDetailsArgs(args)?.documentNumber} />
+      ),
+    },
+  ];
+  render(
+    <NavigationRoot>
+      <MultiProvider holders={[bind(AuthProvider, () => auth), bind(DataProvider, () => data)]}>
+        <StackNavigator name={ORDER_STATUS_ROUTER} routes={routes} initialPath={initialPath} />
+      </MultiProvider>
+    </NavigationRoot>,
+  );
+}
+
+/** Records the query of every order request and answers from `answer`. */
+function serveOrders(answer: (query: URLSearchParams) => Response | Promise<Response>) {
+  const queries: Record<string, string>[] = [];
+  server.use(
+    http.get(`${API}/GetOrder`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      queries.push(Object.fromEntries(query));
+      return answer(query);
+    }),
+  );
+  return queries;
+}
+
+const headers = () => Array.from(document.querySelectorAll<HTMLElement>('.order-status-header'));
+
+describe('OrderStatus', () => {
+  it('lists one closed section per order for the first fuel type and the month before now', async () => {
+    const queries = serveOrders(() =>
+      ok([order('4500001'), order('4500002', { OnayDurumu: undefined })]),
+    );
+    renderOrders();
+    await waitFor(() => expect(headers()).toHaveLength(2));
+    expect(queries).toEqual([
+      { SAPCode: '1000245', firstDate: '2025-03-03', secondDate: '2025-03-31', Type: '1' },
+    ]);
+    expect(headers().map((h) => h.textContent)).toEqual([
+      'tarih-450000120000Onaylandı',
+      'tarih-450000220000null',
+    ]);
+    expect(screen.queryByText('Belge No')).not.toBeInTheDocument();
+    expect(screen.getByText('03-03-2025')).toBeInTheDocument();
+    expect(screen.getByText('31-03-2025')).toBeInTheDocument();
+
+    await userEvent.click(headers()[1] as HTMLElement);
+    const row = screen.getByRole('rowheader', { name: 'Onay Durumu' }).closest('tr');
+    expect(within(row as HTMLElement).getByRole('cell')).toHaveTextContent('null');
+  });
+
+  it('shows the answer for the newest fuel type even when an older answer arrives last', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const queries = serveOrders(async (query) => {
+      const type = query.get('Type');
+      if (type === '1' && queries.length === 1) return ok([order('ilk')]);
+      if (type === '1') {
+        await firstHeld;
+        return ok([order('eski-motorin')]);
+      }
+      return ok([order(`tur-${type}`)]);
+    });
+    renderOrders();
+    await waitFor(() => expect(headers()).toHaveLength(1));
+
+    const pick = async (label: string) => {
+      await userEvent.click(screen.getByRole('combobox', { name: 'Yakıt türü' }));
+      await userEvent.click(screen.getByRole('option', { name: label }));
+    };
+    await pick('null'); // "Benzin" has no code and sends "0"; the third has no name
+    await waitFor(() => expect(screen.getByText('tarih-tur-3')).toBeInTheDocument());
+    await pick('Motorin');
+    await pick('Benzin');
+    await waitFor(() => expect(screen.getByText('tarih-tur-0')).toBeInTheDocument());
+    releaseFirst();
+    await waitFor(() => expect(queries).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(queries.map((q) => q.Type)).toEqual(['1', '3', '1', '0']);
+    expect(screen.getByText('tarih-tur-0')).toBeInTheDocument();
+    expect(screen.queryByText('tarih-eski-motorin')).not.toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Yakıt türü' })).toHaveTextContent('Benzin');
+  });
+
+  it.each([
+    { what: 'no orders', answer: () => ok([]), text: 'Satış verisi bulunamadı' },
+    {
+      what: 'a failed call',
+      answer: () => HttpResponse.json({ result: null, Message: 'Hata', Type: 'error' }),
+      text: 'Satış verisi alınamadı',
+    },
+    {
+      what: 'a value of the wrong type',
+      answer: () => ok([{ BelgeNo: 7 }]),
+      text: 'Satış verisi alınamadı',
+    },
+  ])('shows "$text" with Yenile after $what, and Yenile asks again', async ({ answer, text }) => {
+    const queries = serveOrders(answer);
+    renderOrders();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await waitFor(() => expect(queries).toHaveLength(2));
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('without an order fuel type sends nothing and says why, keeping back and menu', async () => {
+    const queries = serveOrders(() => ok([]));
+    renderOrders({ fuels: [] });
+    expect(
+      await screen.findByText('Sipariş yakıt türü bulunamadı. Ana sayfaya dönüp yeniden deneyin.'),
+    ).toBeInTheDocument();
+    expect(queries).toEqual([]);
+    expect(screen.queryByText('Satış verisi alınamadı')).not.toBeInTheDocument();
+    for (const name of ['Geri', 'Menü', 'Logo, geri dön'])
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  it('opens the details of an order with a document number; one without cannot be opened', async () => {
+    serveOrders(() => ok([order(undefined), order('4500003')]));
+    server.use(
+      http.get(`${API}/GetOrderDetail`, ({ request }) => {
+        const documentNo = new URL(request.url).searchParams.get('DocumentNo');
+        if (documentNo !== '4500003') return ok([]);
+        return ok([
+          { KalemNo: '10', Malzeme: 'MOT-10', NihaiTutar: '1.234,56' },
+          { KalemNo: '20', Malzeme: 'ikinci' },
+        ]);
+      }),
+    );
+    renderOrders();
+    await waitFor(() => expect(headers()).toHaveLength(2));
+    await userEvent.click(headers()[0] as HTMLElement);
+    const blocked = screen.getByRole('button', { name: 'Sipariş Detayı' });
+    expect(blocked).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(blocked);
+    expect(screen.queryByText('Sipariş Belge No')).not.toBeInTheDocument();
+
+    await userEvent.click(headers()[1] as HTMLElement);
+    const buttons = screen.getAllByRole('button', { name: 'Sipariş Detayı' });
+    await userEvent.click(buttons[1] as HTMLElement);
+    expect(await screen.findByText('Sipariş Belge No')).toBeInTheDocument();
+    expect(screen.getByTestId('order-document-number')).toHaveTextContent('4500003');
+    expect(screen.getByText('MOT-10')).toBeInTheDocument();
+    expect(screen.queryByText('ikinci')).not.toBeInTheDocument();
+    const kdv = screen.getByRole('rowheader', { name: 'KDV' }).closest('tr');
+    expect(within(kdv as HTMLElement).getByRole('cell')).toHaveTextContent('null');
+  });
+});
+
+describe('OrderStatus with a long answer', () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it('draws the first rows and adds more each time the end of the drawn rows comes near', async () => {
+    const observed: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof observed)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback };
+          observed.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.target = target;
+        }
+        disconnect() {}
+      },
+    );
+    serveOrders(() => ok(Array.from({ length: 100 }, (_, i) => order(String(i)))));
+    renderOrders();
+    await waitFor(() => expect(headers()).toHaveLength(40));
+    const nearEnd = async () => {
+      // other parts of the page may observe too; the list's marker is the newest of its kind
+      const marker = await waitFor(() => {
+        const found = observed.findLast((o) =>
+          o.target?.classList.contains('order-status-sentinel'),
+        );
+        if (!found?.target) throw new Error('the list observes no marker');
+        return { callback: found.callback, target: found.target };
+      });
+      observed.length = 0;
+      act(() =>
+        marker.callback(
+          [{ isIntersecting: true, target: marker.target } as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      );
+    };
+    await nearEnd();
+    expect(headers()).toHaveLength(80);
+    await nearEnd();
+    expect(headers()).toHaveLength(100);
+    expect(headers().at(-1)).toHaveTextContent('tarih-99');
+  });
+});
+
+describe('OrderStatusDetails', () => {
+  it('reached without a document number shows the failure view and asks nothing', async () => {
+    renderOrders({ initialPath: RoutePaths.OrderStatusDetailsRoute });
+    expect(await screen.findByText('Sipariş detay verisi alınamadı')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Yenile' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,339 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDialogContext } from '../../Common/dialogs/dialog_host';
+import { selectDate, showErrorDialog } from '../../Common/dialogs/dialogs';
+import { useNavigator } from '../../Common/navigation';
+import type { FuelTypeModel } from '../../Models/fuel_type_model';
+import type { OrderListItemModel } from '../../Models/order_list_item_model';
+import { AuthProvider } from '../../Providers/auth_provider';
+import { DataProvider } from '../../Providers/data_provider';
+import { useRead } from '../../Providers/holders';
+import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../routes';
+import { Accordion } from '../../Widgets/accordion';
+import {
+  DashLogo,
+  InnerScreenFrame,
+  type FrameHandlers,
+  requireCustomerNo,
+  useScreenLoad,
+} from '../../Widgets/inner_screen_frame';
+import { KoraDropdown, type DropdownItemVal } from '../../Widgets/KoraDropdown';
+import {
+  chooseEndDate,
+  chooseStartDate,
+  initialOrderDates,
+  requestDate,
+  shownDate,
+  type DateChoice,
+  type OrderDates,
+} from './order_dates';
+import './order_status.css';
+
+/** The load's answer when the station has no order fuel type to ask for. */
+export const NO_ORDER_FUEL_TYPE = 'no-order-fuel-type';
+export const NO_ORDER_FUEL_TYPE_TEXT =
+  'Sipariş yakıt türü bulunamadı. Ana sayfaya dönüp yeniden deneyin.';
+
+type Orders = OrderListItemModel[] | typeof NO_ORDER_FUEL_TYPE;
+
+interface Filters {
+  selected: DropdownItemVal<FuelTypeModel> | undefined;
+  dates: OrderDates;
+}
+
+/** An absent value reads "null", as the back office's own reports print it. */
+const text = (value: string | undefined): string => value ?? 'null';
+
+const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
+  ['Belge No', 'belgeNo'],
+  ['Sipariş Tarihi', 'siparisTarihi'],
+  ['Teslim Tarihi', 'teslimTarihi'],
+  ['Onay Durumu', 'onayDurumu'],
+  ['Net Değer', 'netDeger'],
+  ['KDV Dahil Tutar', 'kdvDahilTutar'],
+  ['Toplam Litre Ton', 'toplamLitreTon'],
+  ['Dolum Bölgesi', 'dolumBolgesi'],
+  ['Depo', 'depo'],
+  ['Şoför Adı', 'soforAdi'],
+  ['Plaka', 'plaka'],
+  ['Çekici Plaka', 'cekiciPlaka'],
+  ['Ödeme Koşulu', 'odemeKosulu'],
+];
+
+export interface OrderStatusProps {
+  /** The moment the initial date range is counted from. */
+  now?: () => Date;
+}
+
+export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+
+  const [items] = useState<DropdownItemVal<FuelTypeModel>[]>(() =>
+    (data.orderFuelTypes ?? []).map((fuel) => ({ label: text(fuel.fuelName), value: fuel })),
+  );
+  const [initialFilters] = useState<Filters>(() => ({
+    selected: items[0],
+    dates: initialOrderDates(now()),
+  }));
+  // What the next load asks for; set before refresh() so that the newest choice is the one sent.
+  const filtersRef = useRef<Filters>(initialFilters);
+  const [filters, setFilters] = useState<Filters>(initialFilters);
+
+  async function getOrders({ selected, dates }: Filters): Promise<Orders> {
+    const customerNo = requireCustomerNo(auth);
+    if (!selected) return NO_ORDER_FUEL_TYPE;
+    return data.getOrderList(
+      customerNo,
+      requestDate(dates.start),
+      requestDate(dates.end),
+      selected.value.fuelCode ?? '0',
+    );
+  }
+
+  const load = useScreenLoad(() => getOrders(filtersRef.current));
+
+  function _onRefresh(): void {
+    load.refresh();
+  }
+
+  function changeFilters(next: Filters): void {
+    filtersRef.current = next;
+    setFilters(next);
+    _onRefresh();
+  }
+
+  function _onSelectFuelType(item: DropdownItemVal<FuelTypeModel>): void {
+    changeFilters({ ...filtersRef.current, selected: item });
+  }
+
+  function applyDateChoice(choice: DateChoice): void {
+    if (choice.kind === 'refused') void showErrorDialog(dialogs, choice.message, 'Hata');
+    else if (choice.kind === 'changed')
+      changeFilters({ ...filtersRef.current, dates: choice.dates });
+  }
+
+  async function _onSelectStartDate(): Promise<void> {
+    const picked = await selectDate(dialogs, filtersRef.current.dates.start);
+    applyDateChoice(chooseStartDate(filtersRef.current.dates, picked));
+  }
+
+  async function _onSelectEndDate(): Promise<void> {
+    const picked = await selectDate(dialogs, filtersRef.current.dates.end);
+    applyDateChoice(chooseEndDate(filtersRef.current.dates, picked));
+  }
+
+  function _onDetails(documentNumber: string | undefined): void {
+    if (documentNumber === undefined) return;
+    const args: OrderStatusDetailsRouteArgs = { documentNumber };
+    navigator.push(RoutePaths.OrderStatusDetailsRoute, args);
+  }
+
+  const hasFuelType = items.length > 0;
+  // the logo beside the dropdown leaves the screen exactly as the top bar's back arrow does
+  const controls = ({ _onBack }: FrameHandlers) => (
+    <div className="order-status-controls">
+      <div className="order-status-fuel-row">
+        <KoraDropdown
+          className="order-status-fuel"
+          aria-label="Yakıt türü"
+          items={items}
+          selected={filters.selected}
+          onChanged={_onSelectFuelType}
+        />
+        <DashLogo className="order-status-logo" onClick={() => void _onBack()} />
+      </div>
+      {hasFuelType && (
+        <div className="order-status-dates">
+          <DateButton
+            title="Başlangıç Tarihi"
+            date={filters.dates.start}
+            onClick={() => void _onSelectStartDate()}
+          />
+          <DateButton
+            title="Bitiş Tarihi"
+            date={filters.dates.end}
+            onClick={() => void _onSelectEndDate()}
+          />
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <InnerScreenFrame<Orders>
+      title="Sipariş Durumu"
+      topBar="standard"
+      logoBar="none"
+      load={load}
+      failureText="Satış verisi alınamadı"
+      emptyText="Satış verisi bulunamadı"
+      isEmpty={(orders) => orders !== NO_ORDER_FUEL_TYPE && orders.length === 0}
+      pullToRefresh="content"
+      controls={controls}
+    >
+      {(orders) =>
+        orders === NO_ORDER_FUEL_TYPE ? (
+          <p className="order-status-no-fuel" role="status">
+            {NO_ORDER_FUEL_TYPE_TEXT}
+          </p>
+        ) : (
+          <OrderList orders={orders} onDetails={_onDetails} />
+        )
+      }
+    </InnerScreenFrame>
+  );
+}
+
+function DateButton({ title, date, onClick }: { title: string; date: Date; onClick: () => void }) {
+  return (
+    <button type="button" className="order-status-date" onClick={onClick}>
+      <CalendarIcon />
+      <span className="order-status-date-text">
+        <span>{title}</span>
+        <span>{shownDate(date)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** Rows drawn at first and added each time the end of the drawn rows comes near. */
+const BATCH = 40;
+/** How many rows before the end of the drawn rows the next batch is asked for. */
+const LEAD = 10;
+
+/**
+ * A year of orders runs into thousands of rows; drawing them all at once would freeze a phone
+ * for seconds. Rows are drawn in batches as the dealer scrolls towards the end instead.
+ */
+function OrderList({
+  orders,
+  onDetails,
+}: {
+  orders: OrderListItemModel[];
+  onDetails: (documentNumber: string | undefined) => void;
+}) {
+  const [shown, setShown] = useState({ orders, count: BATCH, generation: 0 });
+  // a new answer starts again from its first batch, with every section closed
+  if (shown.orders !== orders) {
+    setShown({ orders, count: BATCH, generation: shown.generation + 1 });
+  }
+  const count = Math.min(shown.count, orders.length);
+  const visible = orders.slice(0, count);
+  const sentinelAt = count < orders.length ? Math.max(0, count - LEAD) : -1;
+
+  const more = () => setShown((s) => (s.orders === orders ? { ...s, count: s.count + BATCH } : s));
+
+  return (
+    <div className="order-status-list">
+      {visible.map((order, index) => (
+        <div key={`${shown.generation}-${index}`} className="order-status-item">
+          {index === sentinelAt && <MoreSentinel key={count} onNear={more} />}
+          <Accordion
+            header={<OrderHeader order={order} />}
+            content={<OrderTable order={order} onDetails={onDetails} />}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Asks for more rows once it scrolls into view; without an observer everything is drawn. */
+function MoreSentinel({ onNear }: { onNear: () => void }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const onNearRef = useRef(onNear);
+  useEffect(() => {
+    onNearRef.current = onNear;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      onNearRef.current();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        observer.disconnect();
+        onNearRef.current();
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return <span ref={ref} className="order-status-sentinel" aria-hidden="true" />;
+}
+
+function OrderHeader({ order }: { order: OrderListItemModel }) {
+  return (
+    <div className="order-status-header">
+      <span>{text(order.siparisTarihi)}</span>
+      <span>{text(order.toplamLitreTon)}</span>
+      <span>{text(order.onayDurumu)}</span>
+    </div>
+  );
+}
+
+function OrderTable({
+  order,
+  onDetails,
+}: {
+  order: OrderListItemModel;
+  onDetails: (documentNumber: string | undefined) => void;
+}) {
+  const canOpen = order.belgeNo !== undefined;
+  return (
+    <table className="order-status-table">
+      <tbody>
+        {ORDER_ROWS.map(([label, key]) => (
+          <tr key={key}>
+            <th scope="row">{label}</th>
+            <td>{text(order[key])}</td>
+          </tr>
+        ))}
+        <tr>
+          <th scope="row" aria-hidden="true" />
+          <td>
+            <button
+              type="button"
+              className="order-status-details-button"
+              aria-disabled={canOpen ? undefined : true}
+              onClick={() => {
+                if (canOpen) onDetails(order.belgeNo);
+              }}
+            >
+              <span>Sipariş Detayı</span>
+              <DocumentIcon />
+            </button>
+          </td>
+        </tr>
+      </tbody>
+    </table>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg className="order-status-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="currentColor" />
+      <path d="M3.5 9.5h17M8 3v4M16 3v4" fill="none" stroke="currentColor" strokeLinecap="round" />
+      <path d="M7 13h2M11 13h2M15 13h2M7 16.5h2M11 16.5h2" stroke="currentColor" />
+    </svg>
+  );
+}
+
+function DocumentIcon() {
+  return (
+    <svg className="order-status-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M6 2.75h8l4.25 4.25v14.25H6z M14 2.75V7h4.25"
+        fill="none"
+        stroke="currentColor"
+        strokeLinejoin="round"
+      />
+      <path d="M8.75 11.5h6.5M8.75 14.5h6.5M8.75 17.5h4" stroke="currentColor" />
+    </svg>
+  );
+}

@@ -1,0 +1,62 @@
+import type { OrderDetailModel } from '../../Models/order_detail_model';
+import { DataProvider } from '../../Providers/data_provider';
+import { useRead } from '../../Providers/holders';
+import { InnerScreenFrame, useScreenLoad } from '../../Widgets/inner_screen_frame';
+import './order_status_details.css';
+
+const DETAIL_ROWS: readonly [string, keyof OrderDetailModel][] = [
+  ['Kalem No', 'kalemNo'],
+  ['Malzeme', 'malzeme'],
+  ['Malzeme Tanımı', 'malzemeTanimi'],
+  ['Miktar', 'miktar'],
+  ['Satış Ölçü Birimi', 'satisOlcuBirimi'],
+  ['Net Değer', 'netDeger'],
+  ['KDV', 'kdv'],
+  ['Nihai Tutar', 'nihaiTutar'],
+];
+
+export interface OrderStatusDetailsProps {
+  /** Absent only when the page was reached by typing its address; then nothing is asked for. */
+  documentNumber: string | undefined;
+}
+
+export function OrderStatusDetails({ documentNumber }: OrderStatusDetailsProps) {
+  const data = useRead(DataProvider);
+
+  async function getOrderDetails(): Promise<OrderDetailModel> {
+    if (documentNumber === undefined) throw new Error('Sipariş belge numarası yok');
+    return data.getOrderDetails(documentNumber);
+  }
+
+  const load = useScreenLoad(getOrderDetails);
+
+  return (
+    <InnerScreenFrame<OrderDetailModel>
+      title="Sipariş Detayı"
+      topBar="defaultBack"
+      logoBar="static"
+      load={load}
+      failureText="Sipariş detay verisi alınamadı"
+      pullToRefresh="none"
+    >
+      {(detail) => (
+        <div className="order-details">
+          <h2 className="order-details-title">Sipariş Belge No</h2>
+          <p className="order-details-title" data-testid="order-document-number">
+            {documentNumber}
+          </p>
+          <table className="order-details-table">
+            <tbody>
+              {DETAIL_ROWS.map(([label, key]) => (
+                <tr key={key}>
+                  <th scope="row">{label}</th>
+                  <td>{detail[key] ?? 'null'}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </InnerScreenFrame>
+  );
+}

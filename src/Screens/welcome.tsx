@@ -1,0 +1,227 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { lazy, Suspense, useState } from 'react';
+import { Commons } from '../Common/commons';
+import { useDialogContext } from '../Common/dialogs/dialog_host';
+import { showConfirmationDialog } from '../Common/dialogs/dialogs';
+import { showKoraKVKKDialog } from '../Common/dialogs/kvkk_dialog';
+import { useNavigator, useWillPop } from '../Common/navigation';
+import type { MenuList } from '../Models/menu_list';
+import { AuthProvider } from '../Providers/auth_provider';
+import { DataProvider } from '../Providers/data_provider';
+import { useWatch } from '../Providers/holders';
+import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../routes';
+import { useScreenLoad } from '../Widgets/inner_screen_frame';
+import { menuIcon, menuRoute, visibleMenus } from './menu_table';
+import './welcome.css';
+
+// Swiper and its styles are only needed once the data is there.
+const WelcomeSlider = lazy(() => import('./welcome_slider'));
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+export function WelcomeScreen() {
+  const auth = useWatch(AuthProvider);
+  const data = useWatch(DataProvider);
+  const mainRouter = useNavigator(MAIN_ROUTER);
+  const rootRouter = useNavigator(ROOT_ROUTER);
+  const dialogs = useDialogContext();
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const [selectedMenu, setSelectedMenu] = useState<string | undefined>();
+
+  async function loadAppData(): Promise<boolean> {
+    await nextFrame();
+    try {
+      const customer = auth.customer;
+      if (customer?.status === '1') _onKVKK();
+      const customerNo = customer?.customerNo;
+      if (customerNo === undefined) return true;
+      await data.getStationFuelTypes(customerNo);
+      await data.getOrderFuelTypes(customerNo);
+      await data.getFuels(customerNo);
+      await data.getNotificationYearList(customerNo);
+      await data.getSlider(customerNo);
+    } catch {
+      // The reference data is a convenience: the home screen shows whatever could be loaded.
+    }
+    return true;
+  }
+
+  const load = useScreenLoad(loadAppData);
+
+  function _onRefresh(): void {
+    load.refresh();
+  }
+
+  function _onMenu(): void {
+    void Commons.scaffoldKey.openDrawer();
+  }
+
+  function _onNotifications(): void {
+    mainRouter.push(RoutePaths.NotificationsRoute);
+  }
+
+  function _onMenuItem(menuNumber: string): void {
+    const route = menuRoute(menuNumber);
+    if (route === undefined) return;
+    setSelectedMenu(menuNumber);
+    setTimeout(() => {
+      setSelectedMenu(undefined);
+      mainRouter.push(route);
+    }, 150);
+  }
+
+  function _onLogout(): void {
+    auth.clearSession();
+    data.clearCustomerData();
+    rootRouter.replace(RoutePaths.LoginScreenRoute);
+  }
+
+  async function _onBack(): Promise<boolean> {
+    await showConfirmationDialog(dialogs, {
+      message: 'Çıkmak istiyor musunuz?',
+      title: 'Çıkış',
+      doneLabel: 'Evet',
+      cancelLabel: 'Hayır',
+      onDone: _onLogout,
+      onCancel: () => undefined,
+    });
+    return false;
+  }
+
+  useWillPop(_onBack);
+
+  function _onKVKK(): void {
+    setTimeout(() => void showKoraKVKKDialog(dialogs, _onKVKKApprove, _onKVKKDecline), 0);
+  }
+
+  async function _onKVKKApprove(): Promise<boolean> {
+    const customerId = auth.customer?.customerId;
+    if (customerId === undefined) return false;
+    try {
+      await data.setKVKKStatus(customerId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function _onKVKKDecline(): void {
+    _onLogout();
+  }
+
+  const years = data.notificationYearList;
+  const unread = years?.notRead ?? 0;
+
+  return (
+    <IonPage className="welcome-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={_onMenu} aria-label="Menü">
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="welcome-title">
+            <img className="welcome-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
+          </IonTitle>
+          {years && (
+            <IonButtons slot="end">
+              <IonButton
+                onClick={_onNotifications}
+                aria-label={unread >= 1 ? `Bildiriler, ${unread} okunmamış` : 'Bildiriler'}
+                className="welcome-bell"
+              >
+                <img
+                  src={unread >= 1 ? '/assets/icons/bell-counter.png' : '/assets/icons/bell.png'}
+                  alt=""
+                />
+                {unread >= 1 && <span className="welcome-bell-count">{unread}</span>}
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY>
+        {load.state.status === 'failed' ? (
+          <div className="welcome-center">
+            <p>Uygulama verisi alınamadı</p>
+            <IonButton fill="clear" onClick={_onRefresh}>
+              Yenile
+            </IonButton>
+          </div>
+        ) : load.state.status === 'waiting' ? (
+          <div className="welcome-center">
+            <IonSpinner name="circular" aria-label="Yükleniyor" />
+          </div>
+        ) : (
+          <div className="welcome-body">
+            {_buildCarousel()}
+            <nav className="welcome-menu" aria-label="Menü">
+              {visibleMenus(auth.customer?.menuList).map((entry, index) =>
+                _buildMenuItem(entry, index),
+              )}
+            </nav>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+
+  function _buildCarousel() {
+    const items = data.sliderItems;
+    if (!items) {
+      // The reference load stopped before any slide arrived: the logo holds the place.
+      return (
+        <div className="welcome-slider welcome-slider-empty">
+          <img className="welcome-slide-logo" src="/assets/images/logo.png" alt="Velmora" />
+        </div>
+      );
+    }
+    return (
+      <Suspense
+        fallback={
+          <div className="welcome-slider welcome-slider-empty">
+            <IonSpinner name="circular" />
+          </div>
+        }
+      >
+        <WelcomeSlider items={items} current={currentSlide} onCurrentChange={setCurrentSlide} />
+      </Suspense>
+    );
+  }
+
+  function _buildMenuItem(entry: MenuList, index: number) {
+    const selected = selectedMenu === entry.menuNumber;
+    const icon = menuIcon(entry.menuNumber);
+    return (
+      <button
+        key={`${index}-${entry.menuNumber}`}
+        type="button"
+        className={`welcome-tile${selected ? ' welcome-tile-selected' : ''}`}
+        data-menu={entry.menuNumber}
+        onClick={() => _onMenuItem(entry.menuNumber)}
+      >
+        <span className="welcome-tile-icon" aria-hidden="true">
+          {icon && <img src={icon} alt="" />}
+        </span>
+        <span className="welcome-tile-label">{entry.menuName}</span>
+        {entry.quantity > 0 && (
+          <span className="welcome-tile-badge" aria-label={`${entry.quantity} yeni`}>
+            {entry.quantity}
+          </span>
+        )}
+      </button>
+    );
+  }
+}

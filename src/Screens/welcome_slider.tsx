@@ -1,0 +1,71 @@
+import { useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { CarouselItemModel } from '../Models/carousel_item_model';
+import { NetworkImage } from '../Widgets/network_image';
+
+/** The home screen's slides: swiped by hand only, with dots that move it. */
+export default function WelcomeSlider({
+  items,
+  current,
+  onCurrentChange,
+}: {
+  items: readonly CarouselItemModel[];
+  current: number;
+  onCurrentChange: (index: number) => void;
+}) {
+  const swiper = useRef<SwiperInstance | null>(null);
+
+  const _onCarousel = (index: number) => {
+    swiper.current?.slideTo(index, 500);
+    onCurrentChange(index);
+  };
+
+  return (
+    <div className="welcome-slider" aria-roledescription="carousel" aria-label="Duyurular">
+      <Swiper
+        className="welcome-swiper"
+        slidesPerView={1}
+        initialSlide={current}
+        onSwiper={(instance) => {
+          swiper.current = instance;
+        }}
+        onSlideChangeTransitionEnd={(instance) => {
+          if (items.length > 0) onCurrentChange(instance.activeIndex % items.length);
+        }}
+      >
+        {items.map((item, index) => (
+          <SwiperSlide
+            key={`${index}-${item.url ?? ''}`}
+            aria-label={`${index + 1} / ${items.length}`}
+          >
+            <div className="welcome-slide">
+              <NetworkImage
+                url={item.url ?? ''}
+                alt=""
+                className="welcome-slide-image"
+                fallback={
+                  <img className="welcome-slide-logo" src="/assets/images/logo.png" alt="Velmora" />
+                }
+              />
+              <div className="welcome-slide-shade" />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="welcome-dots">
+        {items.map((item, index) => (
+          <button
+            key={`${index}-${item.url ?? ''}`}
+            type="button"
+            className={`welcome-dot${index === current ? ' welcome-dot-current' : ''}`}
+            aria-label={`Slayt ${index + 1}`}
+            aria-current={index === current ? 'true' : undefined}
+            onClick={() => _onCarousel(index)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import './frame.css';
+
+/** Height change of the content slot, in ms; the CSS transition uses the same time. */
+const SLIDE_MS = 500;
+
+const reducedMotion = (): boolean =>
+  typeof window !== 'undefined' &&
+  (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+
+export interface AccordionProps {
+  /** The always visible row; activating it opens or closes the section. */
+  header: ReactNode;
+  /** Shown below the header while the section is open. */
+  content: ReactNode;
+  /** Shown open from the start, and it stays open. */
+  open?: boolean;
+}
+
+/** An expandable section: a tappable header row and a content slot that slides open. */
+export function Accordion({ header, content, open = false }: AccordionProps) {
+  const [showContent, setShowContent] = useState(false);
+  const isOpen = showContent || open;
+  const contentId = useId();
+
+  function _toggleShowContent(): void {
+    setShowContent(!(showContent || open));
+  }
+
+  return (
+    <div className="kora-accordion">
+      <button
+        type="button"
+        className="kora-accordion-header"
+        aria-expanded={isOpen}
+        aria-controls={contentId}
+        onClick={_toggleShowContent}
+      >
+        {header}
+      </button>
+      <SlidingSlot id={contentId} open={isOpen}>
+        {content}
+      </SlidingSlot>
+    </div>
+  );
+}
+
+/**
+ * Holds its children only while open. On closing they stay for the length of the slide, so
+ * the height shrinks over the content rather than over blank space, but are already out of
+ * reach of touch, keyboard and screen readers.
+ */
+function SlidingSlot({ id, open, children }: { id: string; open: boolean; children: ReactNode }) {
+  const [wasOpen, setWasOpen] = useState(open);
+  const [closing, setClosing] = useState(false);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setClosing(!open && !reducedMotion());
+  }
+
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => setClosing(false), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+
+  return (
+    <div id={id} className="kora-accordion-slot" data-open={open} aria-hidden={!open} inert={!open}>
+      <div className="kora-accordion-clip">{open || closing ? children : null}</div>
+    </div>
+  );
+}

@@ -1,0 +1,364 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Commons } from '../Common/commons';
+import { NavigationRoot, StackNavigator, useNavigator, type RouteDef } from '../Common/navigation';
+import type { CustomerModel } from '../Models/customer_model';
+import { AuthProvider } from '../Providers/auth_provider';
+import { DataProvider } from '../Providers/data_provider';
+import { bind, MultiProvider, useRead } from '../Providers/holders';
+import {
+  InnerScreenFrame,
+  requireCustomerNo,
+  useScreenLoad,
+  type InnerScreenFrameProps,
+} from './inner_screen_frame';
+
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A load whose every call waits until the test settles it. */
+function controlledLoad<T>() {
+  const calls: Pending<T>[] = [];
+  const load = vi.fn(() => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })));
+  const call = (index: number): Pending<T> => {
+    const pending = calls.at(index);
+    if (!pending) throw new Error(`no load call ${index}`);
+    return pending;
+  };
+  /** Settles a call and lets the answer reach the view. */
+  const settle = async (index: number, outcome: { data: T } | { error: unknown }) => {
+    await act(async () => {
+      if ('data' in outcome) call(index).resolve(outcome.data);
+      else call(index).reject(outcome.error);
+    });
+  };
+  return { load, calls, settle };
+}
+
+type FrameOptions = Partial<Omit<InnerScreenFrameProps<string[]>, 'load' | 'children'>>;
+
+function Cheques({ load, ...options }: { load: () => Promise<string[]> } & FrameOptions) {
+  const cheques = useScreenLoad(load);
+  return (
+    <InnerScreenFrame
+      title="Çek ve Senetler"
+      failureText="Çek verisi alınamadı"
+      emptyText="Çek bulunamadı"
+      isEmpty={(d) => d.length === 0}
+      load={cheques}
+      controls={
+        <button type="button" onClick={cheques.refresh}>
+          Tekrar
+        </button>
+      }
+      {...options}
+    >
+      {(rows) => (
+        <ul>
+          {rows.map((row) => (
+            <li key={row}>{row}</li>
+          ))}
+        </ul>
+      )}
+    </InnerScreenFrame>
+  );
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push('screen')}>
+      Aç
+    </button>
+  );
+}
+
+/** The screen as the app hosts it: holders, a router with a page below, StrictMode. */
+async function renderScreen(
+  page: ReactNode,
+  { auth = new AuthProvider(), opened = 'screen' }: { auth?: AuthProvider; opened?: string } = {},
+) {
+  const routes: RouteDef[] = [
+    { path: '', name: 'home', render: () => <Home /> },
+    { path: 'screen', name: 'screen', render: () => page },
+  ];
+  // In act, so that a load settling at once (a missing customer) is drawn before the test goes on.
+  await act(async () => {
+    render(
+      <StrictMode>
+        <MultiProvider
+          holders={[bind(AuthProvider, () => auth), bind(DataProvider, () => new DataProvider())]}
+        >
+          <NavigationRoot>
+            <StackNavigator routes={routes} initialPath={opened} />
+          </NavigationRoot>
+        </MultiProvider>
+      </StrictMode>,
+    );
+  });
+  if (opened === '') await userEvent.click(screen.getByRole('button', { name: 'Aç' }));
+}
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
+const retry = () => screen.getByRole('button', { name: 'Yenile' });
+
+/** Which result view is on screen, read the way the dealer sees it. */
+function shownView(): string {
+  const views = [
+    screen.queryByText('Çek verisi alınamadı') && 'failed',
+    spinner() && 'waiting',
+    screen.queryByText('Çek bulunamadı') && 'empty',
+    screen.queryByRole('list') &&
+      `content:${screen
+        .queryAllByRole('listitem')
+        .map((li) => li.textContent)
+        .join(',')}`,
+  ].filter(Boolean);
+  return views.join('+');
+}
+
+describe('InnerScreenFrame result view', () => {
+  it.each<{ name: string; outcome?: { data: string[] } | { error: unknown }; view: string }>([
+    { name: 'no answer yet', view: 'waiting' },
+    { name: 'a failure', outcome: { error: new Error('offline') }, view: 'failed' },
+    { name: 'a failure that is not an Error', outcome: { error: undefined }, view: 'failed' },
+    { name: 'an empty answer', outcome: { data: [] }, view: 'empty' },
+    { name: 'data', outcome: { data: ['Ç-1', 'Ç-2'] }, view: 'content:Ç-1,Ç-2' },
+  ])('shows $view for $name', async ({ outcome, view }) => {
+    const { load, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} />);
+    if (outcome) await settle(-1, outcome);
+    expect(shownView()).toBe(view);
+  });
+
+  it('without isEmpty shows an empty answer as content', async () => {
+    const { load, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} isEmpty={undefined} />);
+    await settle(-1, { data: [] });
+    expect(shownView()).toBe('content:');
+  });
+
+  it.each<{
+    name: string;
+    first: { data: string[] } | { error: unknown };
+    before: string;
+    next: { data: string[] } | { error: unknown };
+    after: string;
+  }>([
+    {
+      name: 'data, then a failing refresh',
+      first: { data: ['Ç-1'] },
+      before: 'content:Ç-1',
+      next: { error: new Error('500') },
+      after: 'failed',
+    },
+    {
+      name: 'a failure, then a succeeding refresh',
+      first: { error: new Error('offline') },
+      before: 'failed',
+      next: { data: ['Ç-2'] },
+      after: 'content:Ç-2',
+    },
+    {
+      name: 'empty, then data',
+      first: { data: [] },
+      before: 'empty',
+      next: { data: ['Ç-3'] },
+      after: 'content:Ç-3',
+    },
+  ])('after $name keeps the old view until the new answer, never the spinner', async (c) => {
+    const { load, calls, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} />);
+    await settle(-1, c.first);
+    const callsBefore = calls.length;
+
+    const refresh =
+      c.before === 'failed' || c.before === 'empty' ? retry() : screen.getByText('Tekrar');
+    await userEvent.click(refresh);
+    expect(calls).toHaveLength(callsBefore + 1);
+    expect(shownView()).toBe(c.before);
+
+    await settle(-1, c.next);
+    expect(shownView()).toBe(c.after);
+  });
+
+  it.each([
+    { order: 'the replaced load answers last', settleOrder: ['new', 'old'] as const },
+    { order: 'the replaced load answers first', settleOrder: ['old', 'new'] as const },
+  ])('follows only the newest load when $order', async ({ settleOrder }) => {
+    const { load, calls, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} />);
+    const old = calls.length - 1;
+    await userEvent.click(screen.getByText('Tekrar'));
+    const fresh = calls.length - 1;
+    for (const which of settleOrder) {
+      if (which === 'old') {
+        await settle(old, { data: ['eski'] });
+        expect(shownView()).toMatch(/^(waiting|content:yeni)$/);
+      } else {
+        await settle(fresh, { data: ['yeni'] });
+      }
+    }
+    // The replaced load failing late must not hide the data either.
+    await act(async () => calls[0]?.reject(new Error('late')));
+    expect(shownView()).toBe('content:yeni');
+  });
+
+  it('starts a refresh with filters set in the same handler', async () => {
+    const seen: number[] = [];
+    function ByYear() {
+      const [year, setYear] = useState(2024);
+      const list = useScreenLoad(async () => {
+        seen.push(year);
+        return [`${year}`];
+      });
+      return (
+        <InnerScreenFrame
+          title="Bildiriler"
+          failureText="Bildiri verisi alınamadı"
+          load={list}
+          controls={
+            <button
+              type="button"
+              onClick={() => {
+                setYear(2023);
+                list.refresh();
+              }}
+            >
+              2023
+            </button>
+          }
+        >
+          {(rows) => <p>{rows.join()}</p>}
+        </InnerScreenFrame>
+      );
+    }
+    await renderScreen(<ByYear />);
+    expect(await screen.findByText('2024')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '2023' }));
+    expect(await screen.findByText('2023', { selector: 'p' })).toBeInTheDocument();
+    expect(seen.at(-1)).toBe(2023);
+  });
+});
+
+describe('InnerScreenFrame load of the customer', () => {
+  function Fuels() {
+    const auth = useRead(AuthProvider);
+    const data = useRead(DataProvider);
+    const fuels = useScreenLoad(() => data.getFuels(requireCustomerNo(auth)));
+    return (
+      <InnerScreenFrame title="Tank Envanter" failureText="Tank verisi alınamadı" load={fuels}>
+        {(list) => <p>{list.length} yakıt</p>}
+      </InnerScreenFrame>
+    );
+  }
+
+  it.each<{ name: string; customer: CustomerModel | undefined }>([
+    { name: 'no customer', customer: undefined },
+    { name: 'a customer without a number', customer: { customerId: '7' } },
+    { name: 'a blank customer number', customer: { customerNo: ' ', customerId: '7' } },
+  ])('with $name fails before any request', async ({ customer }) => {
+    // No request handlers are installed: any request would fail the test on its own.
+    const getFuels = vi.spyOn(DataProvider.prototype, 'getFuels');
+    const auth = new AuthProvider();
+    auth.customer = customer;
+    await renderScreen(<Fuels />, { auth });
+    expect(await screen.findByText('Tank verisi alınamadı')).toBeInTheDocument();
+    expect(getFuels).not.toHaveBeenCalled();
+  });
+
+  it('asks with the customer number when there is one', async () => {
+    const getFuels = vi.spyOn(DataProvider.prototype, 'getFuels').mockResolvedValue([]);
+    const auth = new AuthProvider();
+    auth.customer = { customerNo: '1207', customerId: '7' };
+    await renderScreen(<Fuels />, { auth });
+    expect(await screen.findByText('0 yakıt')).toBeInTheDocument();
+    expect(getFuels).toHaveBeenLastCalledWith('1207');
+  });
+
+  it('requireCustomerNo throws a Turkish message', () => {
+    expect(() => requireCustomerNo(new AuthProvider())).toThrow(
+      expect.objectContaining({ message: 'Müşteri bilgisi bulunamadı' }),
+    );
+  });
+});
+
+describe('InnerScreenFrame top bar and logo', () => {
+  it.each<{ topBar: 'standard' | 'defaultBack'; control: string }>([
+    { topBar: 'standard', control: 'Geri' },
+    { topBar: 'standard', control: 'Logo, geri dön' },
+    { topBar: 'defaultBack', control: 'Geri' },
+  ])('$topBar: $control goes back to the page below', async ({ topBar, control }) => {
+    const { load } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} topBar={topBar} />, { opened: '' });
+    expect(screen.getByRole('heading', { name: 'Çek ve Senetler' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: control }));
+    expect(screen.getByRole('button', { name: 'Aç' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Çek ve Senetler' })).toBeNull();
+  });
+
+  it('standard: the menu button opens the end drawer; the static logo is no button', async () => {
+    const openEndDrawer = vi.spyOn(Commons.scaffoldKey, 'openEndDrawer').mockResolvedValue(true);
+    const { load } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} logoBar="static" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    expect(openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('img', { name: 'Velmora' })).toHaveClass('dash-logo');
+    expect(screen.queryByRole('button', { name: 'Logo, geri dön' })).toBeNull();
+  });
+
+  it('defaultBack: no back control and no menu when nothing is below', async () => {
+    const { load } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} topBar="defaultBack" logoBar="none" />);
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Velmora' })).toBeNull();
+  });
+
+  it('runs the will-pop handler before the back control leaves, and stays when it says no', async () => {
+    let allow = false;
+    const onWillPop = vi.fn(() => allow);
+    const { load } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} onWillPop={onWillPop} />, { opened: '' });
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Çek ve Senetler' })).toBeInTheDocument();
+    allow = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Logo, geri dön' }));
+    expect(onWillPop).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('heading', { name: 'Çek ve Senetler' })).toBeNull();
+  });
+});
+
+describe('InnerScreenFrame pull-to-refresh', () => {
+  const refresher = () => document.querySelector('ion-refresher');
+
+  it.each<{
+    pull: 'none' | 'content' | 'whole';
+    outcome: { data: string[] } | { error: unknown };
+    offered: boolean;
+  }>([
+    { pull: 'content', outcome: { data: ['Ç-1'] }, offered: true },
+    { pull: 'content', outcome: { error: new Error('x') }, offered: false },
+    { pull: 'content', outcome: { data: [] }, offered: false },
+    { pull: 'whole', outcome: { error: new Error('x') }, offered: true },
+    { pull: 'whole', outcome: { data: [] }, offered: true },
+    { pull: 'none', outcome: { data: ['Ç-1'] }, offered: false },
+  ])('$pull on $outcome: offered=$offered', async ({ pull, outcome, offered }) => {
+    const { load, calls, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} pullToRefresh={pull} />);
+    await settle(-1, outcome);
+    const element = refresher();
+    expect(element !== null).toBe(offered);
+    if (!element) return;
+    const complete = vi.fn();
+    const before = calls.length;
+    act(() => void element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(before + 1);
+  });
+});

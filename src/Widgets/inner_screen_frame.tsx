@@ -1,0 +1,289 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type JSX,
+  type ReactNode,
+} from 'react';
+import { Commons } from '../Common/commons';
+import { AppException } from '../Common/exceptions';
+import { useNavigator, useWillPop } from '../Common/navigation';
+import type { AuthProvider } from '../Providers/auth_provider';
+import { BusyLayer } from './busy_layer';
+import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './KoraAppBar';
+import './frame.css';
+
+/** The pending or finished load of one screen. */
+export type LoadState<T> =
+  { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; data: T };
+
+export interface ScreenLoad<T> {
+  state: LoadState<T>;
+  /** Starts a new load and returns at once. */
+  refresh: () => void;
+}
+
+/**
+ * Starts `load` when the screen opens and again on every refresh(). The view follows the
+ * newest load only; an answer that arrives after its load was replaced is dropped. Until the
+ * new answer arrives the previous one (data or failure) stays. Nothing is cancelled.
+ */
+export function useScreenLoad<T>(load: () => Promise<T>): ScreenLoad<T> {
+  const [state, setState] = useState<LoadState<T>>({ status: 'waiting' });
+  // Screens often set a filter and call refresh() in one handler. The load therefore starts
+  // after that redraw, from the newest `load`, which then sees the new filter.
+  const [requests, setRequests] = useState(0);
+  const latestLoad = useRef(load);
+  const newest = useRef(0);
+
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    const id = ++newest.current;
+    new Promise<T>((resolve) => resolve(latestLoad.current())).then(
+      (data) => {
+        if (id === newest.current) setState({ status: 'done', data });
+      },
+      (error: unknown) => {
+        if (id === newest.current) setState({ status: 'failed', error });
+      },
+    );
+    return () => {
+      // Unmounted (or remounted by StrictMode): whatever this load answers is no longer wanted.
+      if (id === newest.current) newest.current += 1;
+    };
+  }, [requests]);
+
+  const refresh = useCallback(() => setRequests((n) => n + 1), []);
+  return { state, refresh };
+}
+
+/** The logged-in customer's number; throws, before any request is made, when there is none. */
+export function requireCustomerNo(auth: AuthProvider): string {
+  const customerNo = auth.customer?.customerNo;
+  if (customerNo === undefined || customerNo.trim() === '') {
+    throw new AppException('Müşteri bilgisi bulunamadı');
+  }
+  return customerNo;
+}
+
+/** The app logo, tagged for the shared-element transition between screens. */
+export function DashLogo({
+  height = '100%',
+  onClick,
+  className,
+  label = 'Logo, geri dön',
+}: {
+  height?: string;
+  onClick?: () => void;
+  className?: string;
+  /** Accessible name of the logo when it can be tapped. */
+  label?: string;
+}): JSX.Element {
+  const image = (
+    <img
+      className={onClick ? 'dash-logo' : `dash-logo ${className ?? ''}`.trim()}
+      src="/assets/images/logo.png"
+      alt={onClick ? '' : 'Velmora'}
+      style={{ height }}
+    />
+  );
+  if (!onClick) return image;
+  return (
+    <button
+      type="button"
+      className={`dash-logo-button ${className ?? ''}`.trim()}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {image}
+    </button>
+  );
+}
+
+/** What the frame hands to controls that need it (a logo beside a dropdown, for instance). */
+export interface FrameHandlers {
+  _onBack: () => Promise<void>;
+  _onRefresh: () => void;
+}
+
+export interface InnerScreenFrameProps<T> {
+  title: string;
+  /** 'standard': back arrow + menu button; 'defaultBack': the standard back control only. */
+  topBar?: 'standard' | 'defaultBack';
+  /** 'tappable': logo bar whose tap goes back; 'static': shown only; 'none': no logo bar. */
+  logoBar?: 'tappable' | 'static' | 'none';
+  load: ScreenLoad<T>;
+  failureText: string;
+  emptyText?: string;
+  isEmpty?: (data: T) => boolean;
+  /** 'content': pull only while the content is shown; 'whole': on every result view. */
+  pullToRefresh?: 'none' | 'content' | 'whole';
+  /** Covers the whole screen, top bar included, and takes no input. */
+  busy?: boolean;
+  /** Shown between the logo bar and the result view; a function gets the frame's handlers. */
+  controls?: ReactNode | ((frame: FrameHandlers) => ReactNode);
+  /**
+   * The screen's will-pop handler. It runs before every way of leaving: the system back, the
+   * top bar's back control and the logo. Answering false keeps the screen. Pass it here
+   * instead of calling useWillPop.
+   */
+  onWillPop?: () => boolean | Promise<boolean>;
+  children: (data: T) => ReactNode;
+}
+
+type ViewKind = 'failed' | 'waiting' | 'empty' | 'content';
+
+/** The frame every inner screen is built on: top bar, logo bar, controls and result view. */
+export function InnerScreenFrame<T>({
+  title,
+  topBar = 'standard',
+  logoBar = 'tappable',
+  load,
+  failureText,
+  emptyText,
+  isEmpty,
+  pullToRefresh = 'none',
+  busy = false,
+  controls,
+  onWillPop,
+  children,
+}: InnerScreenFrameProps<T>): JSX.Element {
+  const navigator = useNavigator();
+  useWillPop(onWillPop);
+  // A second tap before the page has gone would pop the page below as well.
+  const leaving = useRef(false);
+
+  async function _onBack(): Promise<void> {
+    if (leaving.current) return;
+    leaving.current = true;
+    let gone = false;
+    try {
+      if (!onWillPop || (await onWillPop())) {
+        // When nothing can be popped the page stays, and so must its back control.
+        gone = canGoBack(navigator);
+        navigator.pop();
+      }
+    } catch (error) {
+      console.debug('Will-pop handler failed', error);
+    } finally {
+      leaving.current = gone;
+    }
+  }
+
+  async function _onMenu(): Promise<void> {
+    await Commons.scaffoldKey.openEndDrawer();
+  }
+
+  function _onRefresh(): void {
+    load.refresh();
+  }
+
+  const back = () => void _onBack();
+  const state = load.state;
+  let kind: ViewKind;
+  let view: ReactNode;
+  if (state.status === 'failed') {
+    kind = 'failed';
+    view = <FrameMessage text={failureText} onRefresh={_onRefresh} alert />;
+  } else if (state.status === 'waiting') {
+    kind = 'waiting';
+    view = (
+      <div className="inner-frame-centre">
+        <IonSpinner name="circular" role="progressbar" aria-label="Yükleniyor" />
+      </div>
+    );
+  } else if (isEmpty?.(state.data)) {
+    kind = 'empty';
+    view = <FrameMessage text={emptyText ?? 'Kayıt bulunamadı'} onRefresh={_onRefresh} />;
+  } else {
+    kind = 'content';
+    view = children(state.data);
+  }
+  const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
+
+  function onPull(event: CustomEvent<RefresherEventDetail>): void {
+    _onRefresh();
+    // The new load is never awaited, so the indicator goes at once.
+    event.detail.complete();
+  }
+
+  return (
+    <IonPage className="inner-screen" aria-busy={busy || undefined}>
+      <div className="inner-screen-body" inert={busy}>
+        {topBar === 'standard' ? (
+          <KoraAppBar
+            title={title}
+            useDefaultBack={false}
+            leading={<KoraBackButton onClick={back} />}
+            actions={[<KoraMenuButton key="menu" onClick={() => void _onMenu()} />]}
+          />
+        ) : (
+          <KoraAppBar title={title} useDefaultBack actions={[]} onDefaultBack={back} />
+        )}
+        {logoBar !== 'none' && (
+          <div className="inner-screen-logo-bar">
+            <DashLogo onClick={logoBar === 'tappable' ? back : undefined} />
+          </div>
+        )}
+        {controls !== undefined && (
+          <div className="inner-screen-controls">
+            <FrameControls controls={controls} handlers={{ _onBack, _onRefresh }} />
+          </div>
+        )}
+        <IonContent className="inner-screen-content" data-view={kind}>
+          {pull && (
+            <IonRefresher slot="fixed" onIonRefresh={onPull}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          {view}
+        </IonContent>
+      </div>
+      <BusyLayer busy={busy} />
+    </IonPage>
+  );
+}
+
+function FrameControls({
+  controls,
+  handlers,
+}: {
+  controls: ReactNode | ((frame: FrameHandlers) => ReactNode);
+  handlers: FrameHandlers;
+}) {
+  return typeof controls === 'function' ? controls(handlers) : controls;
+}
+
+function FrameMessage({
+  text,
+  onRefresh,
+  alert = false,
+}: {
+  text: string;
+  onRefresh: () => void;
+  alert?: boolean;
+}) {
+  return (
+    <div className="inner-frame-centre">
+      <p className="inner-frame-message" role={alert ? 'alert' : undefined}>
+        {text}
+      </p>
+      <button type="button" className="inner-frame-text-button" onClick={onRefresh}>
+        Yenile
+      </button>
+    </div>
+  );
+}
