@@ -30,6 +30,7 @@ export default tseslint.config(
       'playwright-report',
       'test-results',
       'public',
+      '.bench',
     ],
   },
   js.configs.recommended,

@@ -112,3 +112,14 @@ test.describe('web view', () => {
     await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('yazilan@ornek.com');
   });
 });
+
+test('a site that refuses the frame can still be opened in the browser', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Aydınlatma Metni İçin Tıklayınız' }).click();
+  const view = page.locator('[data-route="WebviewScreenRoute"]');
+  const escape = view.getByRole('link', { name: 'tarayıcıda açın' });
+  await expect(escape).toHaveAttribute('href', /\/tr\/bilgi-edinme\/bayi-aydinlatma-metni\/1403$/);
+  await expect(escape).toHaveAttribute('target', '_blank');
+  await expect(view.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(view.locator('iframe')).not.toHaveAttribute('sandbox', /allow-top-navigation/);
+});

@@ -1,3 +1,4 @@
+/* global requestAnimationFrame, document, performance -- used inside page.evaluate */
 // Timed runs of the built app against the simulator at a fixed latency, in Chromium at a
 // phone size. Prints figures to compare between changes; asserts nothing.
 //   node scripts/bench-e2e.mjs            (or: npm run bench -- --timed)
@@ -8,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 
 const SIM_PORT = 8790;
-const APP_PORT = 4190;
+const APP_PORT = 4180;
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const simulator = `http://127.0.0.1:${SIM_PORT}`;
@@ -22,8 +23,9 @@ process.on('exit', stopAll);
 function start(bin, args, env) {
   const child = spawn(`node_modules/.bin/${bin}`, args, {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  child.stdout.resume();
   children.push(child);
 }
 
@@ -111,10 +113,66 @@ async function benchLogin(browser) {
   for (const [p, n] of sizes) console.log(`  ${p.padEnd(52)} ${kib(n)}`);
 }
 
-const extra = [];
-/** Later screens add their timed runs here. */
-export function addBench(fn) {
-  extra.push(fn);
+async function benchOrders(browser) {
+  console.log(`\nOrder status, 4× CPU slow-down, ${LATENCY_MS} ms latency (median of ${RUNS}):`);
+  for (const count of [50, 5000]) {
+    const times = [];
+    let fps;
+    for (let run = 0; run < RUNS; run += 1) {
+      await control('reset');
+      await control('config', { orderCount: count });
+      const { context, page } = await newPhone(browser, { cpu: 4 });
+      await login(page, 'onayli@velmora.com.tr');
+      const tile = page.locator('.welcome-tile[data-menu="4"]');
+      const started = Date.now();
+      await tile.click();
+      await page.locator('[data-route="OrderStatusRoute"] .kora-accordion').first().waitFor();
+      times.push(Date.now() - started);
+      if (count === 5000 && run === 0) fps = await scrollFrameRate(page);
+      await context.close();
+    }
+    console.log(
+      `  ${String(count).padStart(5)} orders: tile tap → first order ${median(times)} ms  (runs: ${times.join(', ')})`,
+    );
+    if (fps) {
+      console.log(
+        `  scrolling the ${count}: ${fps.fps.toFixed(1)} frames/s over ${fps.seconds.toFixed(1)} s, ` +
+          `longest frame ${fps.longest.toFixed(0)} ms, ${fps.rows} rows drawn at the end`,
+      );
+    }
+  }
+}
+
+/** Scrolls the order list steadily for a few seconds and counts the frames the page drew. */
+async function scrollFrameRate(page) {
+  const content = page.locator('[data-route="OrderStatusRoute"] ion-content');
+  const scroller = await content.evaluateHandle((el) => el.getScrollElement());
+  return scroller.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const frames = [];
+        const started = performance.now();
+        const step = (now) => {
+          frames.push(now);
+          el.scrollTop += 60;
+          if (now - started < 4000) requestAnimationFrame(step);
+          else {
+            const seconds = (now - started) / 1000;
+            let longest = 0;
+            for (let i = 1; i < frames.length; i += 1)
+              longest = Math.max(longest, frames[i] - frames[i - 1]);
+            resolve({
+              fps: frames.length / seconds,
+              seconds,
+              longest,
+              rows: document.querySelectorAll('[data-route="OrderStatusRoute"] .kora-accordion')
+                .length,
+            });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 async function main() {
@@ -148,7 +206,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium() });
   try {
     await benchLogin(browser);
-    for (const fn of extra) await fn({ browser, newPhone, login, control, app, median });
+    await benchOrders(browser);
   } finally {
     await browser.close();
     stopAll();

@@ -89,6 +89,16 @@ export function WebviewScreen({ args }: { args: WebviewScreenRouteArgs }) {
       {/* The back arrow pops the router, as the system back does. */}
       <KoraAppBar title={args.title} actions={[]} useDefaultBack />
       <IonContent scrollY={false}>
+        {url && state !== 'refused' && (
+          // Chromium and Firefox show their own error page inside a frame the site refuses,
+          // and the app cannot tell it from the real page; the way out is always offered.
+          <p className="webview-escape">
+            Sayfa görünmüyorsa{' '}
+            <a href={url.href} target="_blank" rel="noopener noreferrer">
+              tarayıcıda açın
+            </a>
+          </p>
+        )}
         <div className="webview-body">
           {url && (
             <iframe

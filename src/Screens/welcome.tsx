@@ -39,6 +39,31 @@ export function WelcomeScreen() {
   const [currentSlide, setCurrentSlide] = useState(0);
   const [selectedMenu, setSelectedMenu] = useState<string | undefined>();
 
+  function _onLogout(): void {
+    auth.clearSession();
+    data.clearCustomerData();
+    rootRouter.replace(RoutePaths.LoginScreenRoute);
+  }
+
+  function _onKVKK(): void {
+    setTimeout(() => void showKoraKVKKDialog(dialogs, _onKVKKApprove, _onKVKKDecline), 0);
+  }
+
+  async function _onKVKKApprove(): Promise<boolean> {
+    const customerId = auth.customer?.customerId;
+    if (customerId === undefined) return false;
+    try {
+      await data.setKVKKStatus(customerId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function _onKVKKDecline(): void {
+    _onLogout();
+  }
+
   async function loadAppData(): Promise<boolean> {
     await nextFrame();
     try {
@@ -81,12 +106,6 @@ export function WelcomeScreen() {
     }, 150);
   }
 
-  function _onLogout(): void {
-    auth.clearSession();
-    data.clearCustomerData();
-    rootRouter.replace(RoutePaths.LoginScreenRoute);
-  }
-
   async function _onBack(): Promise<boolean> {
     await showConfirmationDialog(dialogs, {
       message: 'Çıkmak istiyor musunuz?',
@@ -100,25 +119,6 @@ export function WelcomeScreen() {
   }
 
   useWillPop(_onBack);
-
-  function _onKVKK(): void {
-    setTimeout(() => void showKoraKVKKDialog(dialogs, _onKVKKApprove, _onKVKKDecline), 0);
-  }
-
-  async function _onKVKKApprove(): Promise<boolean> {
-    const customerId = auth.customer?.customerId;
-    if (customerId === undefined) return false;
-    try {
-      await data.setKVKKStatus(customerId);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  function _onKVKKDecline(): void {
-    _onLogout();
-  }
 
   const years = data.notificationYearList;
   const unread = years?.notRead ?? 0;
