@@ -1,4 +1,4 @@
-/* global requestAnimationFrame, document, performance -- used inside page.evaluate */
+/* global requestAnimationFrame, document -- used inside page.evaluate */
 // Timed runs of the built app against the simulator at a fixed latency, in Chromium at a
 // phone size. Prints figures to compare between changes; asserts nothing.
 //   node scripts/bench-e2e.mjs            (or: npm run bench -- --timed)
