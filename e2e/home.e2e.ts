@@ -34,9 +34,25 @@ test.describe('home screen', () => {
   test('a tile turns red, then opens its screen; back shows it white again', async ({ page }) => {
     await login(page, 'onayli@velmora.com.tr');
     const tile = page.locator('.welcome-tile[data-menu="8"]');
+    // The red lasts 150 ms, too short to poll for: the page writes down when it comes and goes.
+    await tile.evaluate((el) => {
+      const seen: { on?: number; off?: number } = {};
+      Object.assign(window, { tileSeen: seen });
+      new MutationObserver(() => {
+        const selected = el.classList.contains('welcome-tile-selected');
+        if (selected && seen.on === undefined) seen.on = performance.now();
+        if (!selected && seen.on !== undefined && seen.off === undefined)
+          seen.off = performance.now();
+      }).observe(el, { attributes: true, attributeFilter: ['class'] });
+    });
     await tile.click();
-    await expect(tile).toHaveClass(/welcome-tile-selected/);
     await expect(page).toHaveURL(/\/main\/change_prices$/);
+    const seen = await page.evaluate(
+      () => (window as unknown as { tileSeen: { on?: number; off?: number } }).tileSeen,
+    );
+    expect(seen.on).toBeDefined();
+    // the 150 ms run from the tap, so the red shows a little less
+    expect((seen.off ?? 0) - (seen.on ?? 0)).toBeGreaterThanOrEqual(100);
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/welcome$/);
     await expect(tile).not.toHaveClass(/welcome-tile-selected/);
