@@ -17,26 +17,19 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
   const menuStyle = { '--width': `${drawerWidth(width, height)}px` };
   return (
     <div className="main-handler">
-      <IonMenu
-        side="start"
-        menuId="start"
-        contentId={MAIN_CONTENT_ID}
-        type="overlay"
-        style={menuStyle}
-        data-testid="drawer-start"
-      >
-        <DrawerMenu />
-      </IonMenu>
-      <IonMenu
-        side="end"
-        menuId="end"
-        contentId={MAIN_CONTENT_ID}
-        type="overlay"
-        style={menuStyle}
-        data-testid="drawer-end"
-      >
-        <DrawerMenu />
-      </IonMenu>
+      {(['start', 'end'] as const).map((side) => (
+        <IonMenu
+          key={side}
+          side={side}
+          menuId={side}
+          contentId={MAIN_CONTENT_ID}
+          type="overlay"
+          style={menuStyle}
+          data-testid={`drawer-${side}`}
+        >
+          <DrawerMenu />
+        </IonMenu>
+      ))}
       <div id={MAIN_CONTENT_ID} className="main-content">
         <StackNavigator name="Main" routes={routes} initialPath={initialPath} />
       </div>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useState } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import type { DialogContext } from './dialog_host';
 
 /** Message with one "OK"; "OK" runs `onDone` once and then closes (after `onDoneDelay` ms). */
@@ -34,8 +34,6 @@ function ErrorDialog({
   close: () => void;
 }) {
   const [pressed, setPressed] = useState(false);
-  const titleId = useId();
-  const bodyId = useId();
   const onOk = () => {
     if (pressed) return;
     setPressed(true);
@@ -47,25 +45,11 @@ function ErrorDialog({
     }
   };
   return (
-    <div
-      className="kora-dialog"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-    >
-      <h2 className="kora-dialog-title" id={titleId}>
-        {title}
-      </h2>
-      <div className="kora-dialog-body" id={bodyId}>
-        {message}
-      </div>
-      <div className="kora-dialog-actions">
-        <button type="button" className="kora-text-button" disabled={pressed} onClick={onOk}>
-          OK
-        </button>
-      </div>
-    </div>
+    <MessageDialog title={title} message={message}>
+      <button type="button" className="kora-text-button" disabled={pressed} onClick={onOk}>
+        OK
+      </button>
+    </MessageDialog>
   );
 }
 
@@ -114,6 +98,35 @@ function ConfirmationDialog({
   buttons: { label: string; action: () => void }[];
   close: () => void;
 }) {
+  return (
+    <MessageDialog title={title} message={message}>
+      {buttons.map(({ label, action }) => (
+        <button
+          key={label}
+          type="button"
+          className="kora-text-button"
+          onClick={() => {
+            close();
+            action();
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </MessageDialog>
+  );
+}
+
+/** The look every message dialog shares: heading, scrollable text, buttons at the end. */
+function MessageDialog({
+  title,
+  message,
+  children,
+}: {
+  title: string;
+  message: string;
+  children: ReactNode;
+}) {
   const titleId = useId();
   const bodyId = useId();
   return (
@@ -130,21 +143,7 @@ function ConfirmationDialog({
       <div className="kora-dialog-body" id={bodyId}>
         {message}
       </div>
-      <div className="kora-dialog-actions">
-        {buttons.map(({ label, action }) => (
-          <button
-            key={label}
-            type="button"
-            className="kora-text-button"
-            onClick={() => {
-              close();
-              action();
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <div className="kora-dialog-actions">{children}</div>
     </div>
   );
 }
