@@ -114,13 +114,25 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
       changeFilters({ ...filtersRef.current, dates: choice.dates });
   }
 
+  // A quick second tap lands before the picker covers the screen; one picker is enough.
+  const picking = useRef(false);
+  async function pickDate(shown: Date): Promise<Date | undefined> {
+    if (picking.current) return undefined;
+    picking.current = true;
+    try {
+      return await selectDate(dialogs, shown);
+    } finally {
+      picking.current = false;
+    }
+  }
+
   async function _onSelectStartDate(): Promise<void> {
-    const picked = await selectDate(dialogs, filtersRef.current.dates.start);
+    const picked = await pickDate(filtersRef.current.dates.start);
     applyDateChoice(chooseStartDate(filtersRef.current.dates, picked));
   }
 
   async function _onSelectEndDate(): Promise<void> {
-    const picked = await selectDate(dialogs, filtersRef.current.dates.end);
+    const picked = await pickDate(filtersRef.current.dates.end);
     applyDateChoice(chooseEndDate(filtersRef.current.dates, picked));
   }
 

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import {
+  NavigationRoot,
+  StackNavigator,
+  useNavigator,
+  useWillPop,
+  type RouteDef,
+} from './navigation';
+
+/** A page with its own state, so tests can tell a kept page from a new one. */
+function Page({ name, willPop }: { name: string; willPop?: () => boolean }) {
+  const nav = useNavigator();
+  const [taps, setTaps] = useState(0);
+  useWillPop(willPop);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setTaps((n) => n + 1)}>{`${name} taps ${taps}`}</button>
+      <button onClick={() => nav.push('b')}>{`${name} push b`}</button>
+      <button onClick={() => nav.push('guarded')}>{`${name} push guarded`}</button>
+      <button onClick={() => nav.push('nowhere')}>{`${name} push nowhere`}</button>
+      <button onClick={() => nav.push('branch/inner')}>{`${name} push branch`}</button>
+      <button onClick={() => nav.pop()}>{`${name} pop`}</button>
+      <button onClick={() => nav.popUntilFirst()}>{`${name} first`}</button>
+    </div>
+  );
+}
+
+const innerRoutes: RouteDef[] = [
+  { path: '', name: 'innerHome', render: () => <Page name="innerHome" /> },
+  { path: 'inner', name: 'inner', render: () => <Page name="inner" /> },
+];
+const routes: RouteDef[] = [
+  { path: '/', redirect: '/a' },
+  { path: '/a', name: 'a', render: () => <Page name="a" /> },
+  {
+    path: '/guarded',
+    name: 'guarded',
+    render: () => <Page name="guarded" willPop={() => false} />,
+  },
+  { path: '/b', name: 'b', render: () => <Page name="b" /> },
+  {
+    path: '/branch',
+    name: 'branch',
+    branch: true,
+    render: (_p, _a, rest) => (
+      <StackNavigator name="inner" routes={innerRoutes} initialPath={rest} />
+    ),
+  },
+  { path: '/item/:id', name: 'item', render: (params) => <h1>{`item ${params.id ?? ''}`}</h1> },
+];
+
+function setup(initialPath = '/') {
+  window.history.replaceState(null, '', initialPath);
+  render(
+    <NavigationRoot>
+      <StackNavigator name="root" routes={routes} initialPath={initialPath} />
+    </NavigationRoot>,
+  );
+  return userEvent.setup();
+}
+
+const shown = () => screen.getAllByRole('heading').map((h) => h.textContent);
+const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+
+describe('page stacks', () => {
+  it('redirects "/" and reads params from the path', () => {
+    setup();
+    expect(shown()).toEqual(['a']);
+    expect(window.location.pathname).toBe('/a');
+  });
+
+  it('opens a path parameter route directly', () => {
+    setup('/item/17');
+    expect(shown()).toEqual(['item 17']);
+  });
+
+  it('keeps the page below alive while another is pushed, and ends a popped page', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a taps 0' }));
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    expect(shown()).toEqual(['b']);
+    expect(window.location.pathname).toBe('/b');
+    await user.click(screen.getByRole('button', { name: 'b taps 0' }));
+    await user.click(screen.getByRole('button', { name: 'b pop' }));
+    expect(screen.getByRole('button', { name: 'a taps 1' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    // a screen opened again starts afresh
+    expect(screen.getByRole('button', { name: 'b taps 0' })).toBeInTheDocument();
+  });
+
+  it('leaves the current page in place for an unknown path', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push nowhere' }));
+    expect(shown()).toEqual(['a']);
+  });
+
+  it('pops a nested router and then asks its parent', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push branch' }));
+    expect(shown()).toEqual(['inner']);
+    expect(window.location.pathname).toBe('/branch/inner');
+    await user.click(screen.getByRole('button', { name: 'inner pop' }));
+    // the branch opened straight on "inner", so nothing is left below it there
+    expect(shown()).toEqual(['a']);
+  });
+
+  it('pops until the first page', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    await user.click(screen.getByRole('button', { name: 'b push b' }));
+    await user.click(screen.getByRole('button', { name: 'b first' }));
+    expect(shown()).toEqual(['a']);
+  });
+});
+
+describe('system back', () => {
+  it('pops the top page', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    systemBack();
+    await screen.findByRole('heading', { name: 'a' });
+  });
+
+  it('lets the page on top refuse, while its own pop still works', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push guarded' }));
+    systemBack();
+    await act(async () => undefined);
+    expect(shown()).toEqual(['guarded']);
+    await user.click(screen.getByRole('button', { name: 'guarded pop' }));
+    expect(shown()).toEqual(['a']);
+  });
+});
