@@ -22,6 +22,25 @@ test.describe('home screen', () => {
     );
   });
 
+  test('a menu number beyond the nine opens a second home screen', async ({ page }) => {
+    await login(page, 'kisitli@velmora.com.tr');
+    await page.locator('.welcome-tile[data-menu="10"]').click();
+    const pages = page.locator('[data-navigator="Main"] > .nav-page');
+    await expect(pages).toHaveCount(2);
+    await expect(pages.nth(1)).toHaveAttribute('data-route', 'WelcomeScreenRoute');
+    await expect(pages.nth(1).locator('.welcome-tile')).toHaveCount(4);
+  });
+
+  test('a slide whose picture cannot be loaded shows the logo', async ({ page, sim }) => {
+    await sim.fault({ path: '/static/slider-1.jpg', status: 404, rawBody: 'yok' });
+    await login(page, 'kisitli@velmora.com.tr');
+    const firstSlide = page.locator('.welcome-slide').first();
+    await expect(firstSlide.getByRole('img', { name: 'Velmora' })).toBeVisible();
+    await expect(page.locator('.welcome-slide').nth(1).locator('.welcome-slide-image')).toHaveCount(
+      1,
+    );
+  });
+
   test('shows badges and the unread count on the bell', async ({ page }) => {
     await login(page, 'onayli@velmora.com.tr');
     const orders = page.locator('.welcome-tile[data-menu="4"]');

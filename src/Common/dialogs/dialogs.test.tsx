@@ -65,6 +65,15 @@ describe('showErrorDialog', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('stays open when the backdrop is tapped', async () => {
+    const { context } = setup();
+    act(() => void showErrorDialog(context, 'm', 'Hata'));
+    const backdrop = document.querySelector('.kora-dialog-backdrop');
+    if (!(backdrop instanceof HTMLElement)) throw new Error('no backdrop');
+    await userEvent.setup().click(backdrop);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
   it('shows server text as text, never as markup', () => {
     const { context } = setup();
     act(() => void showErrorDialog(context, '<img src=x onerror=alert(1)>', 'Hata'));
