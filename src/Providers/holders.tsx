@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -21,11 +21,6 @@ class HolderRegistry {
     if (!(holder instanceof type))
       throw new Error(`Holder of type ${type.name} is of another type`);
     return holder;
-  }
-
-  dispose(): void {
-    for (const holder of this.created.values()) holder.dispose();
-    this.created.clear();
   }
 }
 
@@ -52,7 +47,8 @@ export function MultiProvider({
   const [registry] = useState(
     () => new HolderRegistry(new Map(holders.map((b) => [b.type, b.create]))),
   );
-  useEffect(() => () => registry.dispose(), [registry]);
+  // The holders live as long as the app. They are not disposed when the root's effects are
+  // re-run (development double-runs them), or every screen would find fresh, empty holders.
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 

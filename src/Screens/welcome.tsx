@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Commons } from '../Common/commons';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../Common/dialogs/dialogs';
@@ -45,8 +45,17 @@ export function WelcomeScreen() {
     rootRouter.replace(RoutePaths.LoginScreenRoute);
   }
 
+  // Overlapping loads (a quick "Yenile", a remount) must not stack two notices on each other.
+  const kvkkOpen = useRef(false);
+
   function _onKVKK(): void {
-    setTimeout(() => void showKoraKVKKDialog(dialogs, _onKVKKApprove, _onKVKKDecline), 0);
+    if (kvkkOpen.current) return;
+    kvkkOpen.current = true;
+    setTimeout(() => {
+      void showKoraKVKKDialog(dialogs, _onKVKKApprove, _onKVKKDecline).finally(() => {
+        kvkkOpen.current = false;
+      });
+    }, 0);
   }
 
   async function _onKVKKApprove(): Promise<boolean> {
