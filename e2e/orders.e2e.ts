@@ -11,6 +11,13 @@ async function openOrders(page: Page, email = 'onayli@velmora.com.tr') {
   return page.locator('[data-route="OrderStatusRoute"]');
 }
 
+/** Opens the order list, then the end-side drawer through its menu button. */
+async function openDrawerFromOrders(page: Page) {
+  const screen = await openOrders(page);
+  await screen.getByRole('button', { name: 'Menü' }).click();
+  return page.locator('ion-menu[menu-id="end"]');
+}
+
 const mainPages = (page: Page) => page.locator('[data-navigator="Main"] > .nav-page');
 
 test.describe('order status', () => {
@@ -103,12 +110,7 @@ test.describe('order status', () => {
 
 test.describe('drawer', () => {
   test('opens from an inner screen and leads to another one', async ({ page }) => {
-    await openOrders(page);
-    await page
-      .locator('[data-route="OrderStatusRoute"]')
-      .getByRole('button', { name: 'Menü' })
-      .click();
-    const drawer = page.locator('ion-menu[menu-id="end"]');
+    const drawer = await openDrawerFromOrders(page);
     await expect(drawer.getByText('Çek ve Senetler')).toBeVisible();
     await drawer.locator('.drawer-row[data-menu="6"]').click();
     await expect(page).toHaveURL(/\/main\/cheques$/);
@@ -116,12 +118,7 @@ test.describe('drawer', () => {
   });
 
   test('the logo goes home; logging out asks first', async ({ page }) => {
-    await openOrders(page);
-    await page
-      .locator('[data-route="OrderStatusRoute"]')
-      .getByRole('button', { name: 'Menü' })
-      .click();
-    const drawer = page.locator('ion-menu[menu-id="end"]');
+    const drawer = await openDrawerFromOrders(page);
     await drawer.getByRole('button', { name: 'Ana sayfa' }).click();
     await expect(page).toHaveURL(/\/main\/welcome$/);
     await expect(mainPages(page)).toHaveCount(1);

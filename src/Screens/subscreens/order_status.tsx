@@ -26,6 +26,7 @@ import {
   type DateChoice,
   type OrderDates,
 } from './order_dates';
+import { LabelTable, shownText } from '../../Widgets/label_table';
 import './order_status.css';
 
 /** The load's answer when the station has no order fuel type to ask for. */
@@ -41,7 +42,6 @@ interface Filters {
 }
 
 /** An absent value reads "null", as the back office's own reports print it. */
-const text = (value: string | undefined): string => value ?? 'null';
 
 const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
   ['Belge No', 'belgeNo'],
@@ -71,7 +71,7 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   const dialogs = useDialogContext();
 
   const [items] = useState<DropdownItemVal<FuelTypeModel>[]>(() =>
-    (data.orderFuelTypes ?? []).map((fuel) => ({ label: text(fuel.fuelName), value: fuel })),
+    (data.orderFuelTypes ?? []).map((fuel) => ({ label: shownText(fuel.fuelName), value: fuel })),
   );
   const [initialFilters] = useState<Filters>(() => ({
     selected: items[0],
@@ -281,9 +281,9 @@ function MoreSentinel({ onNear }: { onNear: () => void }) {
 function OrderHeader({ order }: { order: OrderListItemModel }) {
   return (
     <div className="order-status-header">
-      <span>{text(order.siparisTarihi)}</span>
-      <span>{text(order.toplamLitreTon)}</span>
-      <span>{text(order.onayDurumu)}</span>
+      <span>{shownText(order.siparisTarihi)}</span>
+      <span>{shownText(order.toplamLitreTon)}</span>
+      <span>{shownText(order.onayDurumu)}</span>
     </div>
   );
 }
@@ -297,32 +297,24 @@ function OrderTable({
 }) {
   const canOpen = order.belgeNo !== undefined;
   return (
-    <table className="order-status-table">
-      <tbody>
-        {ORDER_ROWS.map(([label, key]) => (
-          <tr key={key}>
-            <th scope="row">{label}</th>
-            <td>{text(order[key])}</td>
-          </tr>
-        ))}
-        <tr>
-          <th scope="row" aria-hidden="true" />
-          <td>
-            <button
-              type="button"
-              className="order-status-details-button"
-              aria-disabled={canOpen ? undefined : true}
-              onClick={() => {
-                if (canOpen) onDetails(order.belgeNo);
-              }}
-            >
-              <span>Sipariş Detayı</span>
-              <DocumentIcon />
-            </button>
-          </td>
-        </tr>
-      </tbody>
-    </table>
+    <LabelTable record={order} rows={ORDER_ROWS} valueAlign="end">
+      <tr>
+        <th scope="row" aria-hidden="true" />
+        <td>
+          <button
+            type="button"
+            className="order-status-details-button"
+            aria-disabled={canOpen ? undefined : true}
+            onClick={() => {
+              if (canOpen) onDetails(order.belgeNo);
+            }}
+          >
+            <span>Sipariş Detayı</span>
+            <DocumentIcon />
+          </button>
+        </td>
+      </tr>
+    </LabelTable>
   );
 }
 

@@ -2,6 +2,7 @@ import type { OrderDetailModel } from '../../Models/order_detail_model';
 import { DataProvider } from '../../Providers/data_provider';
 import { useRead } from '../../Providers/holders';
 import { InnerScreenFrame, useScreenLoad } from '../../Widgets/inner_screen_frame';
+import { LabelTable } from '../../Widgets/label_table';
 import './order_status_details.css';
 
 const DETAIL_ROWS: readonly [string, keyof OrderDetailModel][] = [
@@ -45,16 +46,12 @@ export function OrderStatusDetails({ documentNumber }: OrderStatusDetailsProps) 
           <p className="order-details-title" data-testid="order-document-number">
             {documentNumber}
           </p>
-          <table className="order-details-table">
-            <tbody>
-              {DETAIL_ROWS.map(([label, key]) => (
-                <tr key={key}>
-                  <th scope="row">{label}</th>
-                  <td>{detail[key] ?? 'null'}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <LabelTable
+            record={detail}
+            rows={DETAIL_ROWS}
+            valueAlign="start"
+            className="order-details-table"
+          />
         </div>
       )}
     </InnerScreenFrame>
