@@ -1,7 +1,11 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The composition modules at the root of src: only start-up and the route table may import them.
+const rootModules = ['routes', 'my_app', 'main'];
 
 // Imports go one way: Screens → Widgets → Providers → Common/Models.
 const layer = (from, forbidden) => ({
@@ -11,10 +15,16 @@ const layer = (from, forbidden) => ({
     'no-restricted-imports': [
       'error',
       {
-        patterns: forbidden.map((target) => ({
-          group: [`**/${target}/**`, `**/${target}`],
-          message: `${from} must not depend on ${target}.`,
-        })),
+        patterns: [
+          ...forbidden.map((target) => ({
+            group: [`**/${target}/**`, `**/${target}`],
+            message: `${from} must not depend on ${target}.`,
+          })),
+          ...rootModules.map((target) => ({
+            group: [`**/${target}`, `./${target}`],
+            message: `${from} must not depend on the app's root module ${target}.`,
+          })),
+        ],
       },
     ],
   },
@@ -37,20 +47,39 @@ export default tseslint.config(
   ...tseslint.configs.strict,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: globals.browser },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-non-null-assertion': 'error',
       'no-console': ['error', { allow: ['debug', 'error'] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   layer('Common', ['Screens', 'Widgets', 'Providers']),
   layer('Models', ['Screens', 'Widgets', 'Providers']),
   layer('Providers', ['Screens', 'Widgets']),
   layer('Widgets', ['Screens']),
+  layer('Screens', []),
+  {
+    // Every layer reads route names from here, so it may import nothing at all.
+    files: ['src/route_names.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration', message: 'route_names must import nothing.' },
+      ],
+    },
+  },
   {
     files: [
       '*.{js,mjs,ts}',

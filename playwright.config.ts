@@ -2,8 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
 
-export const SIM_PORT = 8788;
-export const APP_PORT = 4174;
+export const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8788);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 const simulator = `http://127.0.0.1:${SIM_PORT}`;
 const app = `http://127.0.0.1:${APP_PORT}`;
 

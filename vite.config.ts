@@ -31,7 +31,7 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/testing/setup.ts'],
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
         },
       },

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const SIMULATOR = 'http://127.0.0.1:8788';
+// Two checkouts may run their suites side by side, each on its own ports.
+export const SIMULATOR = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? '8788'}`;
 
 export interface Fault {
   path: string;

@@ -16,7 +16,7 @@ import { configResult } from './Common/config';
 import { installErrorHook } from './Common/error_hook';
 import type { BackButtonSource } from './Common/navigation';
 import { DevHttpOverrides, HttpOverrides } from './Common/networking';
-import { MyApp } from './MyApp';
+import { MyApp } from './my_app';
 import { AppRouter } from './routes';
 import { ConfigErrorScreen } from './Screens/config_error';
 

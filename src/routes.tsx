@@ -1,9 +1,17 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { appConfig, PRIVACY_PAGE_PATH } from './Common/config';
-import { StackNavigator, type RouteDef, type RouteParams } from './Common/navigation';
+import { defaultWebviewArgs } from './Common/config';
+import { StackNavigator, type RouteDef } from './Common/navigation';
+import {
+  MAIN_ROUTER,
+  notificationDetailsArgs,
+  orderDetailsArgs,
+  ORDER_STATUS_ROUTER,
+  RoutePaths,
+  webviewArgs,
+  type RouteParams,
+} from './route_names';
 import { LoginScreen } from './Screens/login';
-import { RoutePlaceholder } from './Screens/route_placeholder';
 
 /** Screens behind the login load with their route, so the first screen comes up quickly. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -24,94 +32,54 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 }
 
 const MainHandler = lazyScreen(() => import('./Screens/main_handler').then((m) => m.MainHandler));
-const OrderStatus = lazyScreen(() =>
-  import('./Screens/subscreens/order_status').then((m) => m.OrderStatus),
-);
-const OrderStatusDetails = lazyScreen(() =>
-  import('./Screens/subscreens/order_status_details').then((m) => m.OrderStatusDetails),
+const WelcomeScreen = lazyScreen(() =>
+  import('./Screens/welcome/welcome').then((m) => m.WelcomeScreen),
 );
 const WebviewScreen = lazyScreen(() => import('./Screens/webview').then((m) => m.WebviewScreen));
-const WelcomeScreen = lazyScreen(() => import('./Screens/welcome').then((m) => m.WelcomeScreen));
+const RegisterScreen = lazyScreen(() => import('./Screens/register').then((m) => m.RegisterScreen));
+const SettingsScreen = lazyScreen(() => import('./Screens/settings').then((m) => m.SettingsScreen));
+const OrderStatus = lazyScreen(() =>
+  import('./Screens/subscreens/order_status/order_status').then((m) => m.OrderStatus),
+);
+const OrderStatusDetails = lazyScreen(() =>
+  import('./Screens/subscreens/order_status/order_status_details').then(
+    (m) => m.OrderStatusDetails,
+  ),
+);
+const SalesTracking = lazyScreen(() =>
+  import('./Screens/subscreens/sales_tracking/sales_tracking').then((m) => m.SalesTracking),
+);
+const TankInventory = lazyScreen(() =>
+  import('./Screens/subscreens/tank_inventory').then((m) => m.TankInventory),
+);
+const TankFillingReport = lazyScreen(() =>
+  import('./Screens/subscreens/tank_filling_report').then((m) => m.TankFillingReport),
+);
+const VehicleCount = lazyScreen(() =>
+  import('./Screens/subscreens/vehicle_count').then((m) => m.VehicleCount),
+);
+const ChangePrices = lazyScreen(() =>
+  import('./Screens/subscreens/change_prices').then((m) => m.ChangePrices),
+);
+const CloseShift = lazyScreen(() =>
+  import('./Screens/subscreens/close_shift').then((m) => m.CloseShift),
+);
+const RunningAccounts = lazyScreen(() =>
+  import('./Screens/subscreens/running_accounts').then((m) => m.RunningAccounts),
+);
+const Cheques = lazyScreen(() => import('./Screens/subscreens/cheques').then((m) => m.Cheques));
+const Notifications = lazyScreen(() =>
+  import('./Screens/subscreens/notifications/notifications').then((m) => m.Notifications),
+);
+const NotificationDetails = lazyScreen(() =>
+  import('./Screens/subscreens/notifications/notification_details').then(
+    (m) => m.NotificationDetails,
+  ),
+);
 
-export interface WebviewScreenRouteArgs {
-  url: string;
-  title: string;
-  key?: string;
-}
-
-export const defaultWebviewArgs = (): WebviewScreenRouteArgs => ({
-  url: `${appConfig().companySite}${PRIVACY_PAGE_PATH}`,
-  title: 'Aydınlatma Metni',
-});
-
-export interface NotificationDetailsRouteArgs {
-  id: string;
-  key?: string;
-}
-
-export interface OrderStatusDetailsRouteArgs {
-  documentNumber: string;
-  key?: string;
-}
-
-/** Route names and their paths, relative to the router each belongs to. */
-export const RoutePaths = {
-  LoginScreenRoute: '/login',
-  RegisterScreenRoute: '/register',
-  WebviewScreenRoute: '/webview',
-  Main: '/main',
-  WelcomeScreenRoute: 'welcome',
-  SettingsScreenRoute: 'settings',
-  NotificationsRoute: 'notifications',
-  NotificationDetailsRoute: 'notification_details/:id',
-  SalesTrackingRoute: 'sales_tracking',
-  TankInventoryRoute: 'tank_inventory',
-  OrderStatusBranch: 'order_status',
-  VehicleCountRoute: 'vehicle_count',
-  RunningAccountsRoute: 'running_accounts',
-  ChequesRoute: 'cheques',
-  TankFillingReportRoute: 'tank_filling_report',
-  ChangePricesRoute: 'change_prices',
-  CloseShiftRoute: 'close_shift',
-  OrderStatusRoute: '',
-  OrderStatusDetailsRoute: 'order_status_details',
-} as const;
-
-/** The name of the main container's router, which the drawer and the tiles push on. */
-export const MAIN_ROUTER = 'Main';
-export const ORDER_STATUS_ROUTER = 'order_status';
-export const ROOT_ROUTER = 'root';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-export function notificationDetailsArgs(
-  params: RouteParams,
-  args: unknown,
-): NotificationDetailsRouteArgs {
-  if (isRecord(args) && typeof args.id === 'string') return { id: args.id };
-  const id = params.id;
-  if (id === undefined) throw new Error('notification_details needs an id');
-  return { id };
-}
-
-export function webviewArgs(args: unknown): WebviewScreenRouteArgs {
-  const defaults = defaultWebviewArgs();
-  if (!isRecord(args)) return defaults;
-  return {
-    url: typeof args.url === 'string' ? args.url : defaults.url,
-    title: typeof args.title === 'string' ? args.title : defaults.title,
-  };
-}
-
-export function orderDetailsArgs(args: unknown): OrderStatusDetailsRouteArgs | undefined {
-  return isRecord(args) && typeof args.documentNumber === 'string'
-    ? { documentNumber: args.documentNumber }
-    : undefined;
-}
-
-const page = (name: string, render?: (params: RouteParams, args: unknown) => ReactNode) => ({
+const page = (name: string, render: (params: RouteParams, args: unknown) => ReactNode) => ({
   name,
-  render: render ?? (() => <RoutePlaceholder name={name} />),
+  render,
 });
 
 const orderStatusRoutes: RouteDef[] = [
@@ -127,19 +95,19 @@ const orderStatusRoutes: RouteDef[] = [
 export const mainRoutes: RouteDef[] = [
   { path: '', redirect: RoutePaths.WelcomeScreenRoute },
   { path: RoutePaths.WelcomeScreenRoute, ...page('WelcomeScreenRoute', () => <WelcomeScreen />) },
-  { path: RoutePaths.SettingsScreenRoute, ...page('SettingsScreenRoute') },
-  { path: RoutePaths.NotificationsRoute, ...page('NotificationsRoute') },
+  {
+    path: RoutePaths.SettingsScreenRoute,
+    ...page('SettingsScreenRoute', () => <SettingsScreen />),
+  },
+  { path: RoutePaths.NotificationsRoute, ...page('NotificationsRoute', () => <Notifications />) },
   {
     path: RoutePaths.NotificationDetailsRoute,
     ...page('NotificationDetailsRoute', (params, args) => (
-      <RoutePlaceholder
-        name="NotificationDetailsRoute"
-        detail={notificationDetailsArgs(params, args).id}
-      />
+      <NotificationDetails id={notificationDetailsArgs(params, args)?.id} />
     )),
   },
-  { path: RoutePaths.SalesTrackingRoute, ...page('SalesTrackingRoute') },
-  { path: RoutePaths.TankInventoryRoute, ...page('TankInventoryRoute') },
+  { path: RoutePaths.SalesTrackingRoute, ...page('SalesTrackingRoute', () => <SalesTracking />) },
+  { path: RoutePaths.TankInventoryRoute, ...page('TankInventoryRoute', () => <TankInventory />) },
   {
     path: RoutePaths.OrderStatusBranch,
     branch: true,
@@ -148,30 +116,38 @@ export const mainRoutes: RouteDef[] = [
       <StackNavigator name={ORDER_STATUS_ROUTER} routes={orderStatusRoutes} initialPath={rest} />
     ),
   },
-  { path: RoutePaths.VehicleCountRoute, ...page('VehicleCountRoute') },
-  { path: RoutePaths.RunningAccountsRoute, ...page('RunningAccountsRoute') },
-  { path: RoutePaths.ChequesRoute, ...page('ChequesRoute') },
-  { path: RoutePaths.TankFillingReportRoute, ...page('TankFillingReportRoute') },
-  { path: RoutePaths.ChangePricesRoute, ...page('ChangePricesRoute') },
-  { path: RoutePaths.CloseShiftRoute, ...page('CloseShiftRoute') },
+  { path: RoutePaths.VehicleCountRoute, ...page('VehicleCountRoute', () => <VehicleCount />) },
+  {
+    path: RoutePaths.RunningAccountsRoute,
+    ...page('RunningAccountsRoute', () => <RunningAccounts />),
+  },
+  { path: RoutePaths.ChequesRoute, ...page('ChequesRoute', () => <Cheques />) },
+  {
+    path: RoutePaths.TankFillingReportRoute,
+    ...page('TankFillingReportRoute', () => <TankFillingReport />),
+  },
+  { path: RoutePaths.ChangePricesRoute, ...page('ChangePricesRoute', () => <ChangePrices />) },
+  { path: RoutePaths.CloseShiftRoute, ...page('CloseShiftRoute', () => <CloseShift />) },
 ];
 
 /** The application's route table. */
 export function AppRouter(): RouteDef[] {
   return [
     { path: '/', redirect: RoutePaths.LoginScreenRoute },
+    { path: RoutePaths.LoginScreenRoute, ...page('LoginScreenRoute', () => <LoginScreen />) },
     {
-      path: RoutePaths.LoginScreenRoute,
-      ...page('LoginScreenRoute', () => <LoginScreen />),
+      path: RoutePaths.RegisterScreenRoute,
+      ...page('RegisterScreenRoute', () => <RegisterScreen />),
     },
-    { path: RoutePaths.RegisterScreenRoute, ...page('RegisterScreenRoute') },
     {
       path: RoutePaths.WebviewScreenRoute,
-      ...page('WebviewScreenRoute', (_p, args) => <WebviewScreen args={webviewArgs(args)} />),
+      ...page('WebviewScreenRoute', (_p, args) => (
+        <WebviewScreen args={webviewArgs(args, defaultWebviewArgs())} />
+      )),
     },
     {
       path: RoutePaths.Main,
-      name: 'Main',
+      name: MAIN_ROUTER,
       branch: true,
       render: (_params, _args, rest) => <MainHandler initialPath={rest} routes={mainRoutes} />,
     },

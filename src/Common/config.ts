@@ -94,3 +94,9 @@ export function appConfig(): AppConfig {
 }
 
 export const PRIVACY_PAGE_PATH = '/tr/bilgi-edinme/bayi-aydinlatma-metni/1403';
+
+/** The web view's default page: the company's dealer privacy text. */
+export const defaultWebviewArgs = (): { url: string; title: string } => ({
+  url: `${appConfig().companySite}${PRIVACY_PAGE_PATH}`,
+  title: 'Aydınlatma Metni',
+});

@@ -21,9 +21,8 @@ import { PageErrorBoundary } from './page_error_boundary';
  * top page; the browser's back button and the Android back button are the system back.
  */
 
-export interface RouteParams {
-  [key: string]: string | undefined;
-}
+import type { RouteParams } from '../route_names';
+export type { RouteParams };
 
 export interface RouteDef {
   /** Path relative to its router; ":name" segments become params. */

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { API, server } from '../test/server';
+import { API, server } from '../testing/server';
 import { HTTP_REQUEST_METHOD, httpRequestMethodText } from './enums';
 import {
   ApiException,

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../Common/exceptions';
 import { Network } from '../Common/networking';
-import { API, server } from '../test/server';
+import { API, server } from '../testing/server';
 import { AuthProvider } from './auth_provider';
 
 const env = (result: unknown, type = 'success', message: string | null = null) => ({

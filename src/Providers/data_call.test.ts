@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { ApiException, BadRequestException, NotFoundException } from '../Common/exceptions';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { StateError } from '../Common/platform_errors';
-import { API, server } from '../test/server';
+import { API, server } from '../testing/server';
 import {
   firstElement,
   list,

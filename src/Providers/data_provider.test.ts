@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, server } from '../test/server';
+import { API, server } from '../testing/server';
 import { DataProvider } from './data_provider';
 
 const ok = (result: unknown) => HttpResponse.json({ result, Message: null, Type: 'success' });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../Common/exceptions';
-import { API, server } from '../test/server';
+import { API, server } from '../testing/server';
 import { DataProvider } from './data_provider';
 
 describe('privacy notice approval call', () => {

@@ -10,7 +10,7 @@ import type { MenuList } from '../Models/menu_list';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
-import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../routes';
+import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../route_names';
 import { menuIcon, menuRoute, visibleMenus } from './menu_table';
 import './drawer.css';
 

@@ -13,10 +13,11 @@ import { readLoginEmail, writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
-import { defaultWebviewArgs, RoutePaths, ROOT_ROUTER } from '../routes';
+import { defaultWebviewArgs } from '../Common/config';
+import { RoutePaths, ROOT_ROUTER } from '../route_names';
 import { BusyLayer } from '../Widgets/busy_layer';
 import { KoraForm } from '../Widgets/kora_form';
-import { KoraTextInput, useTextEditingController } from '../Widgets/KoraTextInput';
+import { KoraTextInput, useTextEditingController } from '../Widgets/kora_text_input';
 import './login.css';
 
 export function LoginScreen() {

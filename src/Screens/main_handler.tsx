@@ -1,6 +1,7 @@
 import { IonMenu } from '@ionic/react';
 import { useWindowSize } from '../Common/design_units';
 import { StackNavigator, type RouteDef } from '../Common/navigation';
+import { MAIN_ROUTER } from '../route_names';
 import { DrawerMenu } from './drawer';
 
 export const MAIN_CONTENT_ID = 'main-content';
@@ -31,7 +32,7 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
         </IonMenu>
       ))}
       <div id={MAIN_CONTENT_ID} className="main-content">
-        <StackNavigator name="Main" routes={routes} initialPath={initialPath} />
+        <StackNavigator name={MAIN_ROUTER} routes={routes} initialPath={initialPath} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { MenuList } from '../Models/menu_list';
-import { RoutePaths } from '../routes';
+import { RoutePaths } from '../route_names';
 
 /** The nine screens a menu number opens, with the icon the tile and the drawer show. */
 const table: Record<string, { icon: string; route: string }> = {

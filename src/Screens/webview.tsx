@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { WebviewScreenRouteArgs } from '../routes';
-import { KoraAppBar } from '../Widgets/KoraAppBar';
+import type { WebviewScreenRouteArgs } from '../route_names';
+import { KoraAppBar } from '../Widgets/kora_app_bar';
 import './webview.css';
 
 /** How long a page may take before the frame is looked into without its load event. */

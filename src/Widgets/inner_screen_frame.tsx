@@ -20,7 +20,7 @@ import { AppException } from '../Common/exceptions';
 import { useNavigator, useWillPop } from '../Common/navigation';
 import type { AuthProvider } from '../Providers/auth_provider';
 import { BusyLayer } from './busy_layer';
-import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './KoraAppBar';
+import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
 import './frame.css';
 
 /** The pending or finished load of one screen. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, server } from '../test/server';
+import { API, server } from '../testing/server';
 import { NetworkImage } from './network_image';
 
 const fallback = <span>yedek</span>;

@@ -11,18 +11,18 @@ import {
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState } from 'react';
-import { Commons } from '../Common/commons';
-import { useDialogContext } from '../Common/dialogs/dialog_host';
-import { showConfirmationDialog } from '../Common/dialogs/dialogs';
-import { showKoraKVKKDialog } from '../Common/dialogs/kvkk_dialog';
-import { useNavigator, useWillPop } from '../Common/navigation';
-import type { MenuList } from '../Models/menu_list';
-import { AuthProvider } from '../Providers/auth_provider';
-import { DataProvider } from '../Providers/data_provider';
-import { useWatch } from '../Providers/holders';
-import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../routes';
-import { useScreenLoad } from '../Widgets/inner_screen_frame';
-import { menuIcon, menuRoute, visibleMenus } from './menu_table';
+import { Commons } from '../../Common/commons';
+import { useDialogContext } from '../../Common/dialogs/dialog_host';
+import { showConfirmationDialog } from '../../Common/dialogs/dialogs';
+import { showKoraKVKKDialog } from '../../Common/dialogs/kvkk_dialog';
+import { useNavigator, useWillPop } from '../../Common/navigation';
+import type { MenuList } from '../../Models/menu_list';
+import { AuthProvider } from '../../Providers/auth_provider';
+import { DataProvider } from '../../Providers/data_provider';
+import { useWatch } from '../../Providers/holders';
+import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
+import { useScreenLoad } from '../../Widgets/inner_screen_frame';
+import { menuIcon, menuRoute, visibleMenus } from '../menu_table';
 import './welcome.css';
 
 // Swiper and its styles are only needed once the data is there.

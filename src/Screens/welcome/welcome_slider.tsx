@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import type { CarouselItemModel } from '../Models/carousel_item_model';
-import { NetworkImage } from '../Widgets/network_image';
+import type { CarouselItemModel } from '../../Models/carousel_item_model';
+import { NetworkImage } from '../../Widgets/network_image';
 
 /** The home screen's slides: swiped by hand only, with dots that move it. */
 export default function WelcomeSlider({

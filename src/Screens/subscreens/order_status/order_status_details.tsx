@@ -1,8 +1,8 @@
-import type { OrderDetailModel } from '../../Models/order_detail_model';
-import { DataProvider } from '../../Providers/data_provider';
-import { useRead } from '../../Providers/holders';
-import { InnerScreenFrame, useScreenLoad } from '../../Widgets/inner_screen_frame';
-import { LabelTable } from '../../Widgets/label_table';
+import type { OrderDetailModel } from '../../../Models/order_detail_model';
+import { DataProvider } from '../../../Providers/data_provider';
+import { useRead } from '../../../Providers/holders';
+import { InnerScreenFrame, useScreenLoad } from '../../../Widgets/inner_screen_frame';
+import { LabelTable } from '../../../Widgets/label_table';
 import './order_status_details.css';
 
 const DETAIL_ROWS: readonly [string, keyof OrderDetailModel][] = [

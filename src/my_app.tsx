@@ -11,7 +11,7 @@ import {
 import { AuthProvider } from './Providers/auth_provider';
 import { DataProvider } from './Providers/data_provider';
 import { bind, MultiProvider } from './Providers/holders';
-import { ROOT_ROUTER } from './routes';
+import { ROOT_ROUTER } from './route_names';
 
 const holders = [
   bind(AuthProvider, () => new AuthProvider()),

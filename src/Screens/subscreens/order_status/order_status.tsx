@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDialogContext } from '../../Common/dialogs/dialog_host';
-import { selectDate, showErrorDialog } from '../../Common/dialogs/dialogs';
-import { useNavigator } from '../../Common/navigation';
-import type { FuelTypeModel } from '../../Models/fuel_type_model';
-import type { OrderListItemModel } from '../../Models/order_list_item_model';
-import { AuthProvider } from '../../Providers/auth_provider';
-import { DataProvider } from '../../Providers/data_provider';
-import { useRead } from '../../Providers/holders';
-import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../routes';
-import { Accordion } from '../../Widgets/accordion';
+import { useDialogContext } from '../../../Common/dialogs/dialog_host';
+import { selectDate, showErrorDialog } from '../../../Common/dialogs/dialogs';
+import { useNavigator } from '../../../Common/navigation';
+import type { FuelTypeModel } from '../../../Models/fuel_type_model';
+import type { OrderListItemModel } from '../../../Models/order_list_item_model';
+import { AuthProvider } from '../../../Providers/auth_provider';
+import { DataProvider } from '../../../Providers/data_provider';
+import { useRead } from '../../../Providers/holders';
+import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../../route_names';
+import { Accordion } from '../../../Widgets/accordion';
 import {
   DashLogo,
   InnerScreenFrame,
   type FrameHandlers,
   requireCustomerNo,
   useScreenLoad,
-} from '../../Widgets/inner_screen_frame';
-import { KoraDropdown, type DropdownItemVal } from '../../Widgets/KoraDropdown';
+} from '../../../Widgets/inner_screen_frame';
+import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import {
   chooseEndDate,
   chooseStartDate,
@@ -26,7 +26,7 @@ import {
   type DateChoice,
   type OrderDates,
 } from './order_dates';
-import { LabelTable, shownText } from '../../Widgets/label_table';
+import { LabelTable, shownText } from '../../../Widgets/label_table';
 import './order_status.css';
 
 /** The load's answer when the station has no order fuel type to ask for. */

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { KoraDropdown, sameItem, type DropdownItemVal } from './KoraDropdown';
+import { KoraDropdown, sameItem, type DropdownItemVal } from './kora_dropdown';
 
 const years: DropdownItemVal<number>[] = [
   { label: '2023', value: 2023 },

@@ -5,7 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Kora_InputType } from '../Common/enums';
 import { w } from '../Common/styles';
 import { KoraForm, useKoraForm } from './kora_form';
-import { KoraTextInput, useTextEditingController, type KoraTextInputProps } from './KoraTextInput';
+import {
+  KoraTextInput,
+  useTextEditingController,
+  type KoraTextInputProps,
+} from './kora_text_input';
 
 type FieldProps = Omit<KoraTextInputProps, 'controller'>;
 
