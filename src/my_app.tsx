@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { installDesignUnits } from './Common/design_units';
 import { DialogHost, useDialogsOpen } from './Common/dialogs/dialog_host';
 import {
@@ -11,6 +12,7 @@ import {
 import { AuthProvider } from './Providers/auth_provider';
 import { DataProvider } from './Providers/data_provider';
 import { bind, MultiProvider } from './Providers/holders';
+import { createScreenQueryClient } from './Providers/screen_query';
 import { ROOT_ROUTER } from './route_names';
 
 const holders = [
@@ -29,16 +31,19 @@ export function MyApp({
   initialPath: string;
 }) {
   useEffect(() => installDesignUnits(), []);
+  const [queryClient] = useState(createScreenQueryClient);
   return (
     <MultiProvider holders={holders}>
-      <IonApp>
-        <NavigationRoot nativeBack={nativeBack}>
-          <AppBody>
-            <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />
-          </AppBody>
-          <DialogHost />
-        </NavigationRoot>
-      </IonApp>
+      <QueryClientProvider client={queryClient}>
+        <IonApp>
+          <NavigationRoot nativeBack={nativeBack}>
+            <AppBody>
+              <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />
+            </AppBody>
+            <DialogHost />
+          </NavigationRoot>
+        </IonApp>
+      </QueryClientProvider>
     </MultiProvider>
   );
 }

@@ -21,6 +21,8 @@ export type JsonValue =
 
 interface RequestOptions {
   query?: Record<string, string>;
+  /** Cancels the request when the screen that asked for it no longer wants the answer. */
+  signal?: AbortSignal;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -41,16 +43,22 @@ export class Network {
   /** Upper bound for one request; a dealer must never wait on a spinner forever. */
   static timeoutMs: number | undefined;
 
-  static getRequest(url: string, query?: Record<string, string>): Promise<HttpAnswer> {
-    return Network._request(url, undefined, HTTP_REQUEST_METHOD.GET, false, { query });
+  static getRequest(
+    url: string,
+    query?: Record<string, string>,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<HttpAnswer> {
+    return Network._request(url, undefined, HTTP_REQUEST_METHOD.GET, false, { query, signal });
   }
 
   static postRequest(
     url: string,
     body?: unknown,
-    { noAuth = false }: { noAuth?: boolean } = {},
+    { noAuth = false, signal }: { noAuth?: boolean; signal?: AbortSignal } = {},
   ): Promise<HttpAnswer> {
-    return Network._request(url, JSON.stringify(body ?? null), HTTP_REQUEST_METHOD.POST, noAuth);
+    return Network._request(url, JSON.stringify(body ?? null), HTTP_REQUEST_METHOD.POST, noAuth, {
+      signal,
+    });
   }
 
   static async _request(
@@ -58,7 +66,7 @@ export class Network {
     body: string | undefined,
     method: HTTP_REQUEST_METHOD,
     noAuth: boolean,
-    { query }: RequestOptions = {},
+    { query, signal: cancel }: RequestOptions = {},
   ): Promise<HttpAnswer> {
     const uri = new URL(url);
     const headers = new Headers({
@@ -79,16 +87,28 @@ export class Network {
       method === HTTP_REQUEST_METHOD.PATCH;
 
     const timeoutMs = Network.timeoutMs ?? appConfig().requestTimeoutMs;
-    const signal = AbortSignal.timeout(timeoutMs);
-    const fail = (error: unknown): SocketException =>
-      signal.aborted
+    const timeout = AbortSignal.timeout(timeoutMs);
+    const signal = cancel ? AbortSignal.any([timeout, cancel]) : timeout;
+    const fail = (error: unknown): unknown => {
+      // A cancelled request is no failure to report: whoever cancelled it has moved on.
+      if (cancel?.aborted) return cancel.reason;
+      return timeout.aborted
         ? new SocketException(`Sunucu ${timeoutMs} ms içinde yanıt vermedi`)
         : // fetch reports every transport failure (offline, refused, reset, DNS) as a TypeError.
           new SocketException(error instanceof Error ? error.message : String(error));
+    };
     let response: Response;
     try {
       const client = (HttpOverrides.global ?? new DevHttpOverrides()).createHttpClient();
-      response = await client(uri, { method, headers, body: sendsBody ? body : undefined, signal });
+      response = await client(uri, {
+        method,
+        headers,
+        body: sendsBody ? body : undefined,
+        signal,
+        // The credential check carries the password in its URL, and every answer is the
+        // dealer's own data: nothing of the API may be kept in the browser's cache.
+        cache: 'no-store',
+      });
     } catch (error) {
       throw fail(error);
     }

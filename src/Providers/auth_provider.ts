@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { appConfig } from '../Common/config';
+import { AppException } from '../Common/exceptions';
 import { Network } from '../Common/networking';
 import { CustomerModel } from '../Models/customer_model';
 import { CustomerControlRequestModel } from '../Models/Request/customer_control_request_model';
@@ -84,4 +85,13 @@ export class AuthProvider extends ChangeNotifier {
     this.token = undefined;
     Network.token = undefined;
   }
+}
+
+/** The logged-in customer's number; throws, before any request is made, when there is none. */
+export function requireCustomerNo(auth: AuthProvider): string {
+  const customerNo = auth.customer?.customerNo;
+  if (customerNo === undefined || customerNo.trim() === '') {
+    throw new AppException('Müşteri bilgisi bulunamadı');
+  }
+  return customerNo;
 }

@@ -41,6 +41,11 @@ export const plainValue =
 /** The result is not read. */
 export const nothing: ResultShape<true> = () => true;
 
+/** What every load operation of the holders accepts besides its own inputs. */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
 export interface DataCall<T> {
   method: 'GET' | 'POST';
   /** endpoint path beginning with "/"; any query written into it must already be encoded */
@@ -48,6 +53,8 @@ export interface DataCall<T> {
   query?: Record<string, string>;
   body?: unknown;
   noAuth?: boolean;
+  /** Cancels the call; reaches `fetch`. */
+  signal?: AbortSignal;
   errorType: string;
   shape: ResultShape<T>;
 }
@@ -62,8 +69,11 @@ export async function runDataCall<T>(call: DataCall<T>): Promise<T> {
     const url = `${appConfig().dealerApiUrl}${call.path}`;
     const answer: HttpAnswer =
       call.method === 'GET'
-        ? await Network.getRequest(url, call.query)
-        : await Network.postRequest(url, call.body, { noAuth: call.noAuth ?? false });
+        ? await Network.getRequest(url, call.query, { signal: call.signal })
+        : await Network.postRequest(url, call.body, {
+            noAuth: call.noAuth ?? false,
+            signal: call.signal,
+          });
     const json = Network.returnResponse(answer);
     const envelope = EnvelopedResponseModel.fromJson(json);
     if (answer.status !== 200 || envelope.type !== 'success') {

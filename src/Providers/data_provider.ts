@@ -4,7 +4,7 @@ import { NotificationYearListModel } from '../Models/notification_year_list_mode
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
 import { ChangeNotifier } from './change_notifier';
-import { firstElement, list, nothing, object, runDataCall } from './data_call';
+import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
 
 /** Holder of every data call of the dealer API and of the reference values kept between screens. */
 export class DataProvider extends ChangeNotifier {
@@ -34,56 +34,70 @@ export class DataProvider extends ChangeNotifier {
     this.sliderItems = undefined;
   }
 
-  async getStationFuelTypes(customerNo: string): Promise<FuelTypeModel[]> {
+  async getStationFuelTypes(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<FuelTypeModel[]> {
     if (this.stationFuelTypes) return this.stationFuelTypes;
     this.stationFuelTypes = await runDataCall({
       method: 'GET',
       path: '/FetchStationFuelTypes',
       query: { customerNo },
+      signal,
       errorType: 'token',
       shape: list(FuelTypeModel.fromJson),
     });
     return this.stationFuelTypes;
   }
 
-  async getOrderFuelTypes(customerNo: string): Promise<FuelTypeModel[]> {
+  async getOrderFuelTypes(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<FuelTypeModel[]> {
     this.orderFuelTypes = await runDataCall({
       method: 'GET',
       path: '/OrderFuelTypeList',
       query: { customerNo },
+      signal,
       errorType: 'token',
       shape: list(FuelTypeModel.fromJson),
     });
     return this.orderFuelTypes;
   }
 
-  async getFuels(customerNo: string): Promise<FuelTypeModel[]> {
+  async getFuels(customerNo: string, { signal }: CallOptions = {}): Promise<FuelTypeModel[]> {
     this.fuelTypes = await runDataCall({
       method: 'GET',
       path: '/FuelList',
       query: { customerNo },
+      signal,
       errorType: 'token',
       shape: list(FuelTypeModel.fromJson),
     });
     return this.fuelTypes;
   }
 
-  async getSlider(customerNo: string): Promise<CarouselItemModel[]> {
+  async getSlider(customerNo: string, { signal }: CallOptions = {}): Promise<CarouselItemModel[]> {
     this.sliderItems = await runDataCall({
       method: 'GET',
       path: '/SliderList',
       query: { customerNo, menuNo: '0' },
+      signal,
       errorType: 'token',
       shape: list(CarouselItemModel.fromJson),
     });
     return this.sliderItems;
   }
 
-  async getNotificationYearList(customerNo: string): Promise<NotificationYearListModel> {
+  async getNotificationYearList(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<NotificationYearListModel> {
     this.notificationYearList = await runDataCall({
       method: 'GET',
       path: '/NotificationYearList',
       query: { customerNo },
+      signal,
       errorType: 'token',
       shape: object(NotificationYearListModel.fromJson),
     });
@@ -96,22 +110,25 @@ export class DataProvider extends ChangeNotifier {
     firstDate: string,
     secondDate: string,
     fuelCode: string,
+    { signal }: CallOptions = {},
   ): Promise<OrderListItemModel[]> {
     return runDataCall({
       method: 'GET',
       path: '/GetOrder',
       query: { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
+      signal,
       errorType: 'token',
       shape: list(OrderListItemModel.fromJson),
     });
   }
 
   /** The first line of one order; the document number alone names it. */
-  getOrderDetails(documentNumber: string): Promise<OrderDetailModel> {
+  getOrderDetails(documentNumber: string, { signal }: CallOptions = {}): Promise<OrderDetailModel> {
     return runDataCall({
       method: 'GET',
       path: '/GetOrderDetail',
       query: { DocumentNo: documentNumber },
+      signal,
       errorType: 'token',
       shape: firstElement(OrderDetailModel.fromJson),
     });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,12 +8,10 @@ import type { CustomerModel } from '../Models/customer_model';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
 import { bind, MultiProvider, useRead } from '../Providers/holders';
-import {
-  InnerScreenFrame,
-  requireCustomerNo,
-  useScreenLoad,
-  type InnerScreenFrameProps,
-} from './inner_screen_frame';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { requireCustomerNo } from '../Providers/auth_provider';
+import { createScreenQueryClient, useScreenQuery } from '../Providers/screen_query';
+import { InnerScreenFrame, type InnerScreenFrameProps } from './inner_screen_frame';
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -42,7 +40,7 @@ function controlledLoad<T>() {
 type FrameOptions = Partial<Omit<InnerScreenFrameProps<string[]>, 'load' | 'children'>>;
 
 function Cheques({ load, ...options }: { load: () => Promise<string[]> } & FrameOptions) {
-  const cheques = useScreenLoad(load);
+  const cheques = useScreenQuery(['cheques'], () => load());
   return (
     <InnerScreenFrame
       title="Çek ve Senetler"
@@ -51,7 +49,7 @@ function Cheques({ load, ...options }: { load: () => Promise<string[]> } & Frame
       isEmpty={(d) => d.length === 0}
       load={cheques}
       controls={
-        <button type="button" onClick={cheques.refresh}>
+        <button type="button" onClick={() => void cheques.refresh()}>
           Tekrar
         </button>
       }
@@ -93,9 +91,11 @@ async function renderScreen(
         <MultiProvider
           holders={[bind(AuthProvider, () => auth), bind(DataProvider, () => new DataProvider())]}
         >
-          <NavigationRoot>
-            <StackNavigator routes={routes} initialPath={opened} />
-          </NavigationRoot>
+          <QueryClientProvider client={createScreenQueryClient()}>
+            <NavigationRoot>
+              <StackNavigator routes={routes} initialPath={opened} />
+            </NavigationRoot>
+          </QueryClientProvider>
         </MultiProvider>
       </StrictMode>,
     );
@@ -208,11 +208,11 @@ describe('InnerScreenFrame result view', () => {
     expect(shownView()).toBe('content:yeni');
   });
 
-  it('starts a refresh with filters set in the same handler', async () => {
+  it('loads again with the filter that is part of its key', async () => {
     const seen: number[] = [];
     function ByYear() {
       const [year, setYear] = useState(2024);
-      const list = useScreenLoad(async () => {
+      const list = useScreenQuery(['by_year', year], async () => {
         seen.push(year);
         return [`${year}`];
       });
@@ -226,7 +226,6 @@ describe('InnerScreenFrame result view', () => {
               type="button"
               onClick={() => {
                 setYear(2023);
-                list.refresh();
               }}
             >
               2023
@@ -249,7 +248,9 @@ describe('InnerScreenFrame load of the customer', () => {
   function Fuels() {
     const auth = useRead(AuthProvider);
     const data = useRead(DataProvider);
-    const fuels = useScreenLoad(() => data.getFuels(requireCustomerNo(auth)));
+    const fuels = useScreenQuery(['fuels'], (signal) =>
+      data.getFuels(requireCustomerNo(auth), { signal }),
+    );
     return (
       <InnerScreenFrame title="Tank Envanter" failureText="Tank verisi alınamadı" load={fuels}>
         {(list) => <p>{list.length} yakıt</p>}
@@ -277,7 +278,10 @@ describe('InnerScreenFrame load of the customer', () => {
     auth.customer = { customerNo: '1207', customerId: '7' };
     await renderScreen(<Fuels />, { auth });
     expect(await screen.findByText('0 yakıt')).toBeInTheDocument();
-    expect(getFuels).toHaveBeenLastCalledWith('1207');
+    expect(getFuels).toHaveBeenLastCalledWith(
+      '1207',
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
   });
 
   it('requireCustomerNo throws a Turkish message', () => {
@@ -358,7 +362,11 @@ describe('InnerScreenFrame pull-to-refresh', () => {
     const complete = vi.fn();
     const before = calls.length;
     act(() => void element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    await waitFor(() => expect(calls).toHaveLength(before + 1));
+    // the indicator stays until the new result is on screen
+    expect(complete).not.toHaveBeenCalled();
+    await settle(-1, { data: ['Ç-9'] });
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(calls).toHaveLength(before + 1);
+    expect(shownView()).toBe('content:Ç-9');
   });
 });

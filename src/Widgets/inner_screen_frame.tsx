@@ -6,78 +6,13 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type JSX,
-  type ReactNode,
-} from 'react';
+import { useRef, type JSX, type ReactNode } from 'react';
 import { Commons } from '../Common/commons';
-import { AppException } from '../Common/exceptions';
 import { useNavigator, useWillPop } from '../Common/navigation';
-import type { AuthProvider } from '../Providers/auth_provider';
+import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
 import './frame.css';
-
-/** The pending or finished load of one screen. */
-export type LoadState<T> =
-  { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; data: T };
-
-export interface ScreenLoad<T> {
-  state: LoadState<T>;
-  /** Starts a new load and returns at once. */
-  refresh: () => void;
-}
-
-/**
- * Starts `load` when the screen opens and again on every refresh(). The view follows the
- * newest load only; an answer that arrives after its load was replaced is dropped. Until the
- * new answer arrives the previous one (data or failure) stays. Nothing is cancelled.
- */
-export function useScreenLoad<T>(load: () => Promise<T>): ScreenLoad<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: 'waiting' });
-  // Screens often set a filter and call refresh() in one handler. The load therefore starts
-  // after that redraw, from the newest `load`, which then sees the new filter.
-  const [requests, setRequests] = useState(0);
-  const latestLoad = useRef(load);
-  const newest = useRef(0);
-
-  useLayoutEffect(() => {
-    latestLoad.current = load;
-  });
-
-  useEffect(() => {
-    const id = ++newest.current;
-    new Promise<T>((resolve) => resolve(latestLoad.current())).then(
-      (data) => {
-        if (id === newest.current) setState({ status: 'done', data });
-      },
-      (error: unknown) => {
-        if (id === newest.current) setState({ status: 'failed', error });
-      },
-    );
-    return () => {
-      // Unmounted (or remounted by StrictMode): whatever this load answers is no longer wanted.
-      if (id === newest.current) newest.current += 1;
-    };
-  }, [requests]);
-
-  const refresh = useCallback(() => setRequests((n) => n + 1), []);
-  return { state, refresh };
-}
-
-/** The logged-in customer's number; throws, before any request is made, when there is none. */
-export function requireCustomerNo(auth: AuthProvider): string {
-  const customerNo = auth.customer?.customerNo;
-  if (customerNo === undefined || customerNo.trim() === '') {
-    throw new AppException('Müşteri bilgisi bulunamadı');
-  }
-  return customerNo;
-}
 
 /** The app logo, tagged for the shared-element transition between screens. */
 export function DashLogo({
@@ -116,7 +51,7 @@ export function DashLogo({
 /** What the frame hands to controls that need it (a logo beside a dropdown, for instance). */
 export interface FrameHandlers {
   _onBack: () => Promise<void>;
-  _onRefresh: () => void;
+  _onRefresh: () => Promise<void>;
 }
 
 export interface InnerScreenFrameProps<T> {
@@ -187,8 +122,8 @@ export function InnerScreenFrame<T>({
     await Commons.scaffoldKey.openEndDrawer();
   }
 
-  function _onRefresh(): void {
-    load.refresh();
+  function _onRefresh(): Promise<void> {
+    return load.refresh();
   }
 
   const back = () => void _onBack();
@@ -197,7 +132,7 @@ export function InnerScreenFrame<T>({
   let view: ReactNode;
   if (state.status === 'failed') {
     kind = 'failed';
-    view = <FrameMessage text={failureText} onRefresh={_onRefresh} alert />;
+    view = <FrameMessage text={failureText} onRefresh={() => void _onRefresh()} alert />;
   } else if (state.status === 'waiting') {
     kind = 'waiting';
     view = (
@@ -207,7 +142,9 @@ export function InnerScreenFrame<T>({
     );
   } else if (isEmpty?.(state.data)) {
     kind = 'empty';
-    view = <FrameMessage text={emptyText ?? 'Kayıt bulunamadı'} onRefresh={_onRefresh} />;
+    view = (
+      <FrameMessage text={emptyText ?? 'Kayıt bulunamadı'} onRefresh={() => void _onRefresh()} />
+    );
   } else {
     kind = 'content';
     view = children(state.data);
@@ -215,9 +152,8 @@ export function InnerScreenFrame<T>({
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
 
   function onPull(event: CustomEvent<RefresherEventDetail>): void {
-    _onRefresh();
-    // The new load is never awaited, so the indicator goes at once.
-    event.detail.complete();
+    // The spinner stays until the new result (or its failure) is on screen.
+    void _onRefresh().finally(() => event.detail.complete());
   }
 
   return (

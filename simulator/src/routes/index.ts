@@ -1,9 +1,14 @@
 import type { Hono } from 'hono';
 import type { RouteContext, SimEnv } from '../env';
 import { accountRoutes } from './account';
+import { accountsRoutes } from './accounts';
+import { notificationsRoutes } from './notifications';
 import { orderRoutes } from './orders';
 import { privacyRoutes } from './privacy';
 import { referenceRoutes } from './reference';
+import { salesRoutes } from './sales';
+import { stationWritesRoutes } from './station_writes';
+import { tanksRoutes } from './tanks';
 
 export type RouteModule = (context: RouteContext) => Hono<SimEnv>;
 
@@ -13,4 +18,9 @@ export const API_ROUTES: readonly RouteModule[] = [
   referenceRoutes,
   privacyRoutes,
   orderRoutes,
+  salesRoutes,
+  tanksRoutes,
+  stationWritesRoutes,
+  accountsRoutes,
+  notificationsRoutes,
 ];

@@ -20,8 +20,8 @@ import type { MenuList } from '../../Models/menu_list';
 import { AuthProvider } from '../../Providers/auth_provider';
 import { DataProvider } from '../../Providers/data_provider';
 import { useWatch } from '../../Providers/holders';
+import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
-import { useScreenLoad } from '../../Widgets/inner_screen_frame';
 import { menuIcon, menuRoute, visibleMenus } from '../menu_table';
 import './welcome.css';
 
@@ -58,12 +58,13 @@ export function WelcomeScreen() {
     }, 0);
   }
 
+  const approval = useScreenAction((customerId: string) => data.setKVKKStatus(customerId));
+
   async function _onKVKKApprove(): Promise<boolean> {
     const customerId = auth.customer?.customerId;
     if (customerId === undefined) return false;
     try {
-      await data.setKVKKStatus(customerId);
-      return true;
+      return (await approval.run(customerId)) === true;
     } catch {
       return false;
     }
@@ -73,28 +74,28 @@ export function WelcomeScreen() {
     _onLogout();
   }
 
-  async function loadAppData(): Promise<boolean> {
+  async function loadAppData(signal: AbortSignal): Promise<boolean> {
     await nextFrame();
     try {
       const customer = auth.customer;
       if (customer?.status === '1') _onKVKK();
       const customerNo = customer?.customerNo;
       if (customerNo === undefined) return true;
-      await data.getStationFuelTypes(customerNo);
-      await data.getOrderFuelTypes(customerNo);
-      await data.getFuels(customerNo);
-      await data.getNotificationYearList(customerNo);
-      await data.getSlider(customerNo);
+      await data.getStationFuelTypes(customerNo, { signal });
+      await data.getOrderFuelTypes(customerNo, { signal });
+      await data.getFuels(customerNo, { signal });
+      await data.getNotificationYearList(customerNo, { signal });
+      await data.getSlider(customerNo, { signal });
     } catch {
       // The reference data is a convenience: the home screen shows whatever could be loaded.
     }
     return true;
   }
 
-  const load = useScreenLoad(loadAppData);
+  const load = useScreenQuery(['welcome', auth.customer?.customerNo], loadAppData);
 
   function _onRefresh(): void {
-    load.refresh();
+    void load.refresh();
   }
 
   function _onMenu(): void {

@@ -1,18 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationRoot, StackNavigator, type RouteDef } from '../../../Common/navigation';
+import type { RouteDef } from '../../../Common/navigation';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
-import { AuthProvider } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
-import { bind, MultiProvider } from '../../../Providers/holders';
 import { orderDetailsArgs, ORDER_STATUS_ROUTER, RoutePaths } from '../../../route_names';
+import { ok } from '../../../testing/envelope';
+import { renderRoutes } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
 import { OrderStatus } from './order_status';
 import { OrderStatusDetails } from './order_status_details';
-
-const ok = (result: unknown) => HttpResponse.json({ result, Message: null, Type: 'success' });
 
 const FUELS: FuelTypeModel[] = [
   { fuelCode: '1', fuelName: 'Motorin' },
@@ -37,8 +35,6 @@ interface Setup {
 function renderOrders({ fuels = FUELS, customerNo = '1000245', initialPath = '' }: Setup = {}) {
   const data = new DataProvider();
   data.orderFuelTypes = fuels;
-  const auth = new AuthProvider();
-  auth.customer = { customerNo };
   const routes: RouteDef[] = [
     {
       path: RoutePaths.OrderStatusRoute,
@@ -53,13 +49,12 @@ function renderOrders({ fuels = FUELS, customerNo = '1000245', initialPath = '' 
       ),
     },
   ];
-  render(
-    <NavigationRoot>
-      <MultiProvider holders={[bind(AuthProvider, () => auth), bind(DataProvider, () => data)]}>
-        <StackNavigator name={ORDER_STATUS_ROUTER} routes={routes} initialPath={initialPath} />
-      </MultiProvider>
-    </NavigationRoot>,
-  );
+  return renderRoutes(routes, {
+    data,
+    customer: { customerNo },
+    routerName: ORDER_STATUS_ROUTER,
+    initialPath,
+  });
 }
 
 /** Records the query of every order request and answers from `answer`. */
@@ -82,7 +77,7 @@ describe('OrderStatus', () => {
     const queries = serveOrders(() =>
       ok([order('4500001'), order('4500002', { OnayDurumu: undefined })]),
     );
-    renderOrders();
+    await renderOrders();
     await waitFor(() => expect(headers()).toHaveLength(2));
     expect(queries).toEqual([
       { SAPCode: '1000245', firstDate: '2025-03-03', secondDate: '2025-03-31', Type: '1' },
@@ -112,7 +107,7 @@ describe('OrderStatus', () => {
       }
       return ok([order(`tur-${type}`)]);
     });
-    renderOrders();
+    await renderOrders();
     await waitFor(() => expect(headers()).toHaveLength(1));
 
     const pick = async (label: string) => {
@@ -148,7 +143,7 @@ describe('OrderStatus', () => {
     },
   ])('shows "$text" with Yenile after $what, and Yenile asks again', async ({ answer, text }) => {
     const queries = serveOrders(answer);
-    renderOrders();
+    await renderOrders();
     expect(await screen.findByText(text)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     await waitFor(() => expect(queries).toHaveLength(2));
@@ -157,7 +152,7 @@ describe('OrderStatus', () => {
 
   it('without an order fuel type sends nothing and says why, keeping back and menu', async () => {
     const queries = serveOrders(() => ok([]));
-    renderOrders({ fuels: [] });
+    await renderOrders({ fuels: [] });
     expect(
       await screen.findByText('Sipariş yakıt türü bulunamadı. Ana sayfaya dönüp yeniden deneyin.'),
     ).toBeInTheDocument();
@@ -179,7 +174,7 @@ describe('OrderStatus', () => {
         ]);
       }),
     );
-    renderOrders();
+    await renderOrders();
     await waitFor(() => expect(headers()).toHaveLength(2));
     await userEvent.click(headers()[0] as HTMLElement);
     const blocked = screen.getByRole('button', { name: 'Sipariş Detayı' });
@@ -219,7 +214,7 @@ describe('OrderStatus with a long answer', () => {
       },
     );
     serveOrders(() => ok(Array.from({ length: 100 }, (_, i) => order(String(i)))));
-    renderOrders();
+    await renderOrders();
     await waitFor(() => expect(headers()).toHaveLength(40));
     const nearEnd = async () => {
       // other parts of the page may observe too; the list's marker is the newest of its kind
@@ -248,7 +243,7 @@ describe('OrderStatus with a long answer', () => {
 
 describe('OrderStatusDetails', () => {
   it('reached without a document number shows the failure view and asks nothing', async () => {
-    renderOrders({ initialPath: RoutePaths.OrderStatusDetailsRoute });
+    await renderOrders({ initialPath: RoutePaths.OrderStatusDetailsRoute });
     expect(await screen.findByText('Sipariş detay verisi alınamadı')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Yenile' })).toBeInTheDocument();
   });

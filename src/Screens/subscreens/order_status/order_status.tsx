@@ -4,17 +4,16 @@ import { selectDate, showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { useNavigator } from '../../../Common/navigation';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import type { OrderListItemModel } from '../../../Models/order_list_item_model';
-import { AuthProvider } from '../../../Providers/auth_provider';
+import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../../route_names';
 import { Accordion } from '../../../Widgets/accordion';
+import { useScreenQuery } from '../../../Providers/screen_query';
 import {
   DashLogo,
   InnerScreenFrame,
   type FrameHandlers,
-  requireCustomerNo,
-  useScreenLoad,
 } from '../../../Widgets/inner_screen_frame';
 import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import {
@@ -73,45 +72,39 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   const [items] = useState<DropdownItemVal<FuelTypeModel>[]>(() =>
     (data.orderFuelTypes ?? []).map((fuel) => ({ label: shownText(fuel.fuelName), value: fuel })),
   );
-  const [initialFilters] = useState<Filters>(() => ({
+  const [filters, setFilters] = useState<Filters>(() => ({
     selected: items[0],
     dates: initialOrderDates(now()),
   }));
-  // What the next load asks for; set before refresh() so that the newest choice is the one sent.
-  const filtersRef = useRef<Filters>(initialFilters);
-  const [filters, setFilters] = useState<Filters>(initialFilters);
 
-  async function getOrders({ selected, dates }: Filters): Promise<Orders> {
-    const customerNo = requireCustomerNo(auth);
-    if (!selected) return NO_ORDER_FUEL_TYPE;
-    return data.getOrderList(
-      customerNo,
-      requestDate(dates.start),
-      requestDate(dates.end),
-      selected.value.fuelCode ?? '0',
-    );
-  }
+  const customerNo = auth.customer?.customerNo;
+  const fuelCode = filters.selected?.value.fuelCode ?? '0';
+  const first = requestDate(filters.dates.start);
+  const second = requestDate(filters.dates.end);
+  const hasSelection = filters.selected !== undefined;
 
-  const load = useScreenLoad(() => getOrders(filtersRef.current));
+  const load = useScreenQuery<Orders>(
+    ['order_status', customerNo, hasSelection, fuelCode, first, second],
+    async (signal) => {
+      const customer = requireCustomerNo(auth);
+      if (!hasSelection) return NO_ORDER_FUEL_TYPE;
+      return data.getOrderList(customer, first, second, fuelCode, { signal });
+    },
+  );
 
-  function _onRefresh(): void {
-    load.refresh();
-  }
-
+  // The picker is modal, so the filters cannot change while it is open: the render that opened
+  // it holds the newest ones.
   function changeFilters(next: Filters): void {
-    filtersRef.current = next;
     setFilters(next);
-    _onRefresh();
   }
 
   function _onSelectFuelType(item: DropdownItemVal<FuelTypeModel>): void {
-    changeFilters({ ...filtersRef.current, selected: item });
+    changeFilters({ ...filters, selected: item });
   }
 
   function applyDateChoice(choice: DateChoice): void {
     if (choice.kind === 'refused') void showErrorDialog(dialogs, choice.message, 'Hata');
-    else if (choice.kind === 'changed')
-      changeFilters({ ...filtersRef.current, dates: choice.dates });
+    else if (choice.kind === 'changed') changeFilters({ ...filters, dates: choice.dates });
   }
 
   // A quick second tap lands before the picker covers the screen; one picker is enough.
@@ -127,13 +120,13 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   }
 
   async function _onSelectStartDate(): Promise<void> {
-    const picked = await pickDate(filtersRef.current.dates.start);
-    applyDateChoice(chooseStartDate(filtersRef.current.dates, picked));
+    const picked = await pickDate(filters.dates.start);
+    applyDateChoice(chooseStartDate(filters.dates, picked));
   }
 
   async function _onSelectEndDate(): Promise<void> {
-    const picked = await pickDate(filtersRef.current.dates.end);
-    applyDateChoice(chooseEndDate(filtersRef.current.dates, picked));
+    const picked = await pickDate(filters.dates.end);
+    applyDateChoice(chooseEndDate(filters.dates, picked));
   }
 
   function _onDetails(documentNumber: string | undefined): void {

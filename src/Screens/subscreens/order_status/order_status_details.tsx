@@ -1,7 +1,8 @@
 import type { OrderDetailModel } from '../../../Models/order_detail_model';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { InnerScreenFrame, useScreenLoad } from '../../../Widgets/inner_screen_frame';
+import { useScreenQuery } from '../../../Providers/screen_query';
+import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable } from '../../../Widgets/label_table';
 import './order_status_details.css';
 
@@ -24,12 +25,12 @@ export interface OrderStatusDetailsProps {
 export function OrderStatusDetails({ documentNumber }: OrderStatusDetailsProps) {
   const data = useRead(DataProvider);
 
-  async function getOrderDetails(): Promise<OrderDetailModel> {
+  async function getOrderDetails(signal: AbortSignal): Promise<OrderDetailModel> {
     if (documentNumber === undefined) throw new Error('Sipariş belge numarası yok');
-    return data.getOrderDetails(documentNumber);
+    return data.getOrderDetails(documentNumber, { signal });
   }
 
-  const load = useScreenLoad(getOrderDetails);
+  const load = useScreenQuery(['order_details', documentNumber], getOrderDetails);
 
   return (
     <InnerScreenFrame<OrderDetailModel>

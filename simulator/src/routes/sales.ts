@@ -1,0 +1,8 @@
+import { Hono } from 'hono';
+import type { RouteContext, SimEnv } from '../env';
+
+export function salesRoutes(context: RouteContext): Hono<SimEnv> {
+  const routes = new Hono<SimEnv>();
+  void context;
+  return routes;
+}
