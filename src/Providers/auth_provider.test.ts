@@ -4,6 +4,7 @@ import { ApiException } from '../Common/exceptions';
 import { Network } from '../Common/networking';
 import { API, server } from '../testing/server';
 import { AuthProvider } from './auth_provider';
+import { DataProvider } from './data_provider';
 
 const env = (result: unknown, type = 'success', message: string | null = null) => ({
   result,
@@ -166,5 +167,58 @@ describe('register', () => {
       Email: 'ayse@akin.com.tr',
       Password: 'Gizli123',
     });
+  });
+});
+
+describe('login and logout', () => {
+  const serveLogin = (record: unknown, token: unknown = 'svc-1') => {
+    const authorizations: (string | null)[] = [];
+    server.use(
+      http.post(`${API}/Token`, () => HttpResponse.json(env(token))),
+      http.get(`${API}/CustomerControl`, ({ request }) => {
+        authorizations.push(request.headers.get('authorization'));
+        return HttpResponse.json(env(record));
+      }),
+    );
+    return authorizations;
+  };
+
+  it('sends the credential check with the service token it fetched first', async () => {
+    const authorizations = serveLogin({ CustomerNo: '1000245', CustomerId: '48213' });
+    const auth = new AuthProvider();
+    await expect(auth.login('bayi@velmora.com.tr', 'x')).resolves.toEqual({
+      customerNo: '1000245',
+    });
+    expect(authorizations).toEqual(['Bearer svc-1']);
+    expect(Network.token).toBe('svc-1');
+  });
+
+  it.each([
+    { name: 'no token', token: null, record: {}, message: 'Servis anahtarı alınamadı' },
+    { name: 'no record', token: 'svc-1', record: null, message: 'Müşteri verisi alınamadı' },
+    {
+      name: 'a record without a number',
+      token: 'svc-1',
+      record: { CustomerId: '4' },
+      message: 'Müşteri verisi hatalı',
+    },
+  ])('fails with $name', async ({ token, record, message }) => {
+    serveLogin(record, token);
+    await expect(new AuthProvider().login('a@b.c', 'x')).rejects.toMatchObject({ message });
+  });
+
+  it.each([
+    { from: 'the home screen', forgetDealer: true, kept: undefined },
+    { from: 'the drawer', forgetDealer: false, kept: '1000245' },
+  ])('from $from drops the station data and keeps the service token', async (c) => {
+    serveLogin({ CustomerNo: '1000245', CustomerId: '48213' });
+    const auth = new AuthProvider();
+    const data = new DataProvider();
+    await auth.login('bayi@velmora.com.tr', 'x');
+    data.fuelTypes = [{ fuelCode: '1' }];
+    auth.logout(data, { forgetDealer: c.forgetDealer });
+    expect(data.fuelTypes).toBeUndefined();
+    expect(auth.customer?.customerNo).toBe(c.kept);
+    expect(Network.token).toBe('svc-1');
   });
 });

@@ -1,12 +1,13 @@
 import { z } from 'zod';
 import { appConfig } from '../Common/config';
-import { AppException } from '../Common/exceptions';
+import { ApiException, AppException } from '../Common/exceptions';
 import { Network } from '../Common/networking';
 import { CustomerModel } from '../Models/customer_model';
 import { CustomerControlRequestModel } from '../Models/Request/customer_control_request_model';
 import type { LoginPostModel } from '../Models/Request/login_post_model';
 import { RegisterRequestModel } from '../Models/Request/register_request_model';
 import { ChangeNotifier } from './change_notifier';
+import type { DataProvider } from './data_provider';
 import { nothing, plainValue, runDataCall } from './data_call';
 
 const optionalToken = z
@@ -43,7 +44,29 @@ export class AuthProvider extends ChangeNotifier {
       errorType: 'token',
       shape: plainValue(optionalToken),
     });
+    // Every later request carries it; an answer without a token leaves the previous one.
+    if (this.token !== undefined) Network.token = this.token;
     return this.token;
+  }
+
+  /**
+   * The login flow: the service token with the app's own credentials, then the dealer's
+   * credentials. Answers the dealer's record, or throws the failure to show.
+   */
+  async login(email: string, password: string): Promise<{ customerNo: string }> {
+    const config = appConfig();
+    const token = await this.getToken({
+      login: config.serviceLogin,
+      password: config.servicePassword,
+    });
+    if (token === undefined) throw new ApiException('Servis anahtarı alınamadı', 'token');
+    const customer = await this.customerControl({ email, password });
+    if (!customer) throw new ApiException('Müşteri verisi alınamadı');
+    const { customerId, customerNo } = customer;
+    if (customerId === undefined || customerNo === undefined) {
+      throw new ApiException('Müşteri verisi hatalı');
+    }
+    return { customerNo };
   }
 
   async customerControl(model: CustomerControlRequestModel): Promise<CustomerModel | undefined> {
@@ -79,11 +102,20 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  /** Logging out: the dealer's record and token are forgotten, the registration entry stays. */
-  clearSession(): void {
-    this.customer = undefined;
-    this.token = undefined;
-    Network.token = undefined;
+  /**
+   * Logging out. Leaving from the home screen forgets the dealer's record and the kept token;
+   * leaving from the drawer keeps them until the next login replaces them. Either way the
+   * station's reference data goes, so the next dealer never sees (or asks for) another
+   * station's fuels, notices or slides. The service token of the requests stays: it is the
+   * app's own, the same for every dealer, and the registration check sends it.
+   */
+  logout(data: DataProvider, { forgetDealer }: { forgetDealer: boolean }): void {
+    data.clearCustomerData();
+    if (forgetDealer) {
+      this.customer = undefined;
+      this.token = undefined;
+    }
+    this.notifyListeners();
   }
 }
 

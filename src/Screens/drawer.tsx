@@ -4,7 +4,6 @@ import { Commons } from '../Common/commons';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../Common/dialogs/dialogs';
 import { useFindNavigator, useNavigator } from '../Common/navigation';
-import { Network } from '../Common/networking';
 import { KoraStyles } from '../Common/styles';
 import type { MenuList } from '../Models/menu_list';
 import { AuthProvider } from '../Providers/auth_provider';
@@ -50,10 +49,7 @@ export function DrawerMenu() {
       title: 'Çıkış Yap',
       onCancel: () => undefined,
       onDone: () => {
-        // The dealer's record stays until the next login replaces it, but nothing of this
-        // session may reach the next one: its reference data and bearer token go now.
-        data.clearCustomerData();
-        Network.token = undefined;
+        auth.logout(data, { forgetDealer: false });
         rootRouter.replace(RoutePaths.LoginScreenRoute);
         void _onCloseMenu();
       },

@@ -5,10 +5,9 @@ import { showActionError } from '../Common/dialogs/action_error';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
 import { showErrorDialog } from '../Common/dialogs/dialogs';
 import { Kora_InputType } from '../Common/enums';
-import { ApiException, BadRequestException } from '../Common/exceptions';
+import { BadRequestException } from '../Common/exceptions';
 import { canLaunchTel, launchUrl, telUri } from '../Common/launcher';
 import { useNavigator } from '../Common/navigation';
-import { Network } from '../Common/networking';
 import { readLoginEmail, writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
@@ -45,21 +44,8 @@ export function LoginScreen() {
     running.current = true;
     setBusy(true);
     try {
-      const token = await auth.getToken({
-        login: config.serviceLogin,
-        password: config.servicePassword,
-      });
-      if (token === undefined) throw new ApiException('Servis anahtarı alınamadı', 'token');
-      Network.token = token;
-      const customer = await auth.customerControl({
-        email: email.text,
-        password: password.text,
-      });
-      if (!customer) throw new ApiException('Müşteri verisi alınamadı');
-      if (customer.customerId === undefined || customer.customerNo === undefined) {
-        throw new ApiException('Müşteri verisi hatalı');
-      }
-      data.claimFor(customer.customerNo);
+      const { customerNo } = await auth.login(email.text, password.text);
+      data.claimFor(customerNo);
       setBusy(false);
       await writeLoginEmail(email.text);
       navigator.replace(`${RoutePaths.Main}/${RoutePaths.WelcomeScreenRoute}`);

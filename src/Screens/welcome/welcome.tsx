@@ -40,8 +40,7 @@ export function WelcomeScreen() {
   const [selectedMenu, setSelectedMenu] = useState<string | undefined>();
 
   function _onLogout(): void {
-    auth.clearSession();
-    data.clearCustomerData();
+    auth.logout(data, { forgetDealer: true });
     rootRouter.replace(RoutePaths.LoginScreenRoute);
   }
 
