@@ -52,13 +52,39 @@ export class Simulator {
   }
 }
 
-export const test = base.extend<{ sim: Simulator }>({
+/** What the browser reported as an error while a test ran. */
+export interface BrowserErrors {
+  /** Messages a test expects (a failure it provokes on purpose); matched ones do not fail it. */
+  allow: (pattern: RegExp) => void;
+}
+
+export const test = base.extend<{ sim: Simulator; browserErrors: BrowserErrors }>({
   // Every test starts from a clean simulator, whether or not it drives it.
   sim: [
     async ({ request }, use) => {
       const sim = new Simulator(request);
       await sim.reset();
       await use(sim);
+    },
+    { auto: true },
+  ],
+  // A console error or an uncaught page error is a fault even when every assertion passed.
+  browserErrors: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        // The browser logs every failed answer of the dealer API; tests provoke those on
+        // purpose and the app shows them in its own views. A missing file of the app still counts.
+        const fromApi = message.location().url.startsWith(SIMULATOR);
+        if (fromApi && message.text().startsWith('Failed to load resource')) return;
+        seen.push(`console: ${message.text()} (${message.location().url})`);
+      });
+      page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      const unexpected = seen.filter((line) => !allowed.some((p) => p.test(line)));
+      expect(unexpected, 'the browser reported errors').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { designUnits, expect, test } from './fixtures';
+import { designUnits, expect, login, test } from './fixtures';
 
 test.describe('start-up and routes', () => {
   test('"/" lands on the login route as the only top-level page', async ({ page }) => {
@@ -11,13 +11,42 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   });
 
-  test('a notification path opens that notification inside the main container', async ({
+  for (const path of ['/main/welcome', '/main/order_status', '/main/notification_details/17']) {
+    test(`opening ${path} starts at the login screen and asks the API nothing`, async ({
+      page,
+      sim,
+    }) => {
+      await page.goto(path);
+      await expect(page.locator('[data-route="LoginScreenRoute"]')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('[data-navigator="root"] > .nav-page')).toHaveCount(1);
+      // Only the registration check, which the login screen sends on opening.
+      const calls = (await sim.requests()).map((r) => r.path);
+      expect(calls.every((p) => p === '/RegisterFormUser')).toBe(true);
+    });
+  }
+
+  test('after a reload on the home screen the login comes first, then the home loads run once', async ({
     page,
+    sim,
   }) => {
-    await page.goto('/main/notification_details/17');
-    const details = page.locator('[data-route="NotificationDetailsRoute"]');
-    await expect(details.getByTestId('route-detail')).toHaveText('17');
-    await expect(page).toHaveURL(/\/main\/notification_details\/17$/);
+    await login(page, 'onayli@velmora.com.tr');
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await sim.reset();
+    await login(page, 'onayli@velmora.com.tr');
+    await expect(
+      page.locator('[data-route="WelcomeScreenRoute"] .welcome-tile').first(),
+    ).toBeVisible();
+    await expect.poll(async () => (await sim.requests('/SliderList')).length).toBe(1);
+    for (const path of [
+      '/FetchStationFuelTypes',
+      '/OrderFuelTypeList',
+      '/FuelList',
+      '/NotificationYearList',
+    ]) {
+      expect(await sim.requests(path), path).toHaveLength(1);
+    }
   });
 
   test('an unknown path opens the login screen instead of a blank page', async ({ page }) => {
@@ -28,7 +57,7 @@ test.describe('start-up and routes', () => {
 
 test.describe('main container', () => {
   test('the drawer width follows the screen shape', async ({ page }, testInfo) => {
-    await page.goto('/main/welcome');
+    await login(page, 'onayli@velmora.com.tr');
     const menu = page.locator('ion-menu[menu-id="start"]');
     await menu.evaluate((el: HTMLElement & { open: () => Promise<boolean> }) => el.open());
     const inner = menu.locator('.menu-inner');

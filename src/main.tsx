@@ -17,6 +17,7 @@ import { installErrorHook } from './Common/error_hook';
 import type { BackButtonSource } from './Common/navigation';
 import { DevHttpOverrides, HttpOverrides } from './Common/networking';
 import { MyApp } from './my_app';
+import { RoutePaths } from './route_names';
 import { AppRouter } from './routes';
 import { ConfigErrorScreen } from './Screens/config_error';
 
@@ -54,7 +55,9 @@ function main(): void {
       <MyApp
         router={router}
         nativeBack={nativeBackButton()}
-        initialPath={window.location.pathname}
+        // Whatever address was opened (a reload on an inner screen, a bookmark), the dealer
+        // logs in first: nothing behind the login can be drawn without a customer.
+        initialPath={RoutePaths.LoginScreenRoute}
       />
     </StrictMode>,
   );

@@ -99,8 +99,61 @@ interface RootState {
   overlays: (() => void)[];
   guarded: boolean;
   guardActivated: boolean;
+  /** Set once the system back has decided to leave the app: no guard entry is made again. */
+  leaving: boolean;
+  /** Whether the back being handled came from the browser (which already took one entry). */
+  fromBrowser: boolean;
   syncUrl: () => void;
+  /** Runs the top page's will-pop handler, or pops the deepest router that can pop. */
   handleBack: () => Promise<boolean>;
+}
+
+/** Ionic's own priorities: its overlays answer at 100 and its menus at 99. */
+export const OVERLAY_BACK_PRIORITY = 100;
+export const MENU_BACK_PRIORITY = 99;
+/** The page stacks answer last, below every overlay and drawer. */
+export const ROUTER_BACK_PRIORITY = 0;
+
+type BackHandler = (processNextHandler: () => void) => unknown;
+
+export interface BackButtonEventDetail {
+  register: (priority: number, handler: BackHandler) => void;
+}
+
+/**
+ * The one system back of the app, for the browser's back and the native back key alike. It
+ * asks everything that listens for "ionBackButton" (Ionic's menus and overlays, our dialogs
+ * and dropdowns, the page stacks) and runs the handler of the highest priority; of equal
+ * priorities the last registered wins, as in Ionic's own dispatcher.
+ */
+export async function dispatchSystemBack(): Promise<void> {
+  const handlers: { priority: number; handler: BackHandler; id: number }[] = [];
+  const detail: BackButtonEventDetail = {
+    register: (priority, handler) => handlers.push({ priority, handler, id: handlers.length }),
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+  const runNext = async (): Promise<void> => {
+    let best: (typeof handlers)[number] | undefined;
+    for (const entry of handlers) if (!best || entry.priority >= best.priority) best = entry;
+    if (!best) return;
+    const chosen = best;
+    handlers.splice(handlers.indexOf(chosen), 1);
+    try {
+      await chosen.handler(() => void runNext());
+    } catch (error) {
+      console.debug('Back handler failed', error);
+    }
+  };
+  await runNext();
+}
+
+function isBackDetail(detail: unknown): detail is BackButtonEventDetail {
+  return (
+    typeof detail === 'object' &&
+    detail !== null &&
+    'register' in detail &&
+    typeof detail.register === 'function'
+  );
 }
 
 const RootContext = createContext<RootState | null>(null);
@@ -151,7 +204,10 @@ export function NavigationRoot({
       overlays: [],
       guarded: false,
       guardActivated: false,
+      leaving: false,
+      fromBrowser: false,
       syncUrl: () => {
+        if (root.leaving) return;
         const chain = [...root.records.values()]
           .filter((r) => r.active())
           .sort((a, b) => a.depth - b.depth)
@@ -172,11 +228,6 @@ export function NavigationRoot({
         }
       },
       handleBack: async () => {
-        const overlay = root.overlays.at(-1);
-        if (overlay) {
-          overlay();
-          return true;
-        }
         const chain = [...root.records.values()]
           .filter((r) => r.active())
           .sort((a, b) => b.depth - a.depth);
@@ -195,21 +246,44 @@ export function NavigationRoot({
   }, []);
 
   useEffect(() => {
-    const onPopState = () => {
-      state.guarded = false;
-      void state.handleBack().then((handled) => {
-        if (handled) state.syncUrl();
-        else window.history.back();
-      });
+    const leave = (): void => {
+      if (nativeBack) {
+        nativeBack.exit();
+        return;
+      }
+      // The browser's back already took the guard entry; a shell's back key did not.
+      state.leaving = true;
+      window.history.go(state.fromBrowser || !state.guarded ? -1 : -2);
     };
-    window.addEventListener('popstate', onPopState);
-    const unsubscribeNative = nativeBack?.subscribe(() => {
-      void state.handleBack().then((handled) => {
-        if (!handled) nativeBack.exit();
+    const onBackButton = (event: Event): void => {
+      const detail: unknown = event instanceof CustomEvent ? event.detail : undefined;
+      if (!isBackDetail(detail)) return;
+      detail.register(ROUTER_BACK_PRIORITY, async () => {
+        if (!(await state.handleBack())) leave();
       });
-    });
+      const overlay = state.overlays.at(-1);
+      if (overlay) detail.register(OVERLAY_BACK_PRIORITY, () => overlay());
+    };
+    const onPopState = (): void => {
+      if (state.leaving) return;
+      state.guarded = false;
+      state.fromBrowser = true;
+      void dispatchSystemBack().then(() => state.syncUrl());
+    };
+    const onShellBack = (): void => {
+      state.fromBrowser = false;
+      void dispatchSystemBack();
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    window.addEventListener('popstate', onPopState);
+    // The native shells report their back key through the App plug-in; a web view shell
+    // without it fires the "backbutton" event on the document instead.
+    const unsubscribeNative = nativeBack?.subscribe(onShellBack);
+    if (!nativeBack) document.addEventListener('backbutton', onShellBack);
     return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
       window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('backbutton', onShellBack);
       unsubscribeNative?.();
     };
   }, [state, nativeBack]);
