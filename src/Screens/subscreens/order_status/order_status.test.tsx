@@ -27,12 +27,14 @@ const order = (belgeNo: string | undefined, more: Record<string, string | undefi
 });
 
 interface Setup {
-  fuels?: FuelTypeModel[];
+  fuels?: FuelTypeModel[] | undefined;
   customerNo?: string;
   initialPath?: string;
 }
 
-function renderOrders({ fuels = FUELS, customerNo = '1000245', initialPath = '' }: Setup = {}) {
+function renderOrders(setup: Setup = {}) {
+  const { customerNo = '1000245', initialPath = '' } = setup;
+  const fuels = 'fuels' in setup ? setup.fuels : FUELS;
   const data = new DataProvider();
   data.orderFuelTypes = fuels;
   const routes: RouteDef[] = [
@@ -150,16 +152,49 @@ describe('OrderStatus', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('without an order fuel type sends nothing and says why, keeping back and menu', async () => {
-    const queries = serveOrders(() => ok([]));
-    await renderOrders({ fuels: [] });
-    expect(
-      await screen.findByText('Sipariş yakıt türü bulunamadı. Ana sayfaya dönüp yeniden deneyin.'),
-    ).toBeInTheDocument();
-    expect(queries).toEqual([]);
-    expect(screen.queryByText('Satış verisi alınamadı')).not.toBeInTheDocument();
-    for (const name of ['Geri', 'Menü', 'Logo, geri dön'])
-      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  describe('when the order fuel types are not known (their load failed at login)', () => {
+    function serveFuelTypes(answers: (() => Response)[]) {
+      const asked: string[] = [];
+      server.use(
+        http.get(`${API}/OrderFuelTypeList`, ({ request }) => {
+          asked.push(new URL(request.url).searchParams.get('customerNo') ?? '');
+          return (answers.shift() ?? (() => ok([])))();
+        }),
+      );
+      return asked;
+    }
+
+    it('asks for them itself and lists the orders of the first one', async () => {
+      const asked = serveFuelTypes([() => ok([{ FuelCode: '7', FuelName: 'LPG' }])]);
+      const queries = serveOrders(() => ok([order('4500009')]));
+      await renderOrders({ fuels: undefined });
+      await waitFor(() => expect(headers()).toHaveLength(1));
+      expect(asked).toEqual(['1000245']);
+      expect(queries.map((q) => q.Type)).toEqual(['7']);
+      expect(screen.getByRole('combobox', { name: 'Yakıt türü' })).toHaveTextContent('LPG');
+    });
+
+    it('shows the failure view and recovers on "Yenile"', async () => {
+      serveFuelTypes([
+        () => HttpResponse.json({ Message: 'x', Type: 'error' }, { status: 500 }),
+        () => ok([{ FuelCode: '1', FuelName: 'Motorin' }]),
+      ]);
+      const queries = serveOrders(() => ok([order('4500001')]));
+      await renderOrders({ fuels: undefined });
+      await userEvent.click(await screen.findByRole('button', { name: 'Yenile' }));
+      await waitFor(() => expect(headers()).toHaveLength(1));
+      expect(queries.map((q) => q.Type)).toEqual(['1']);
+    });
+
+    it('says so when the station has none, keeping back and menu, and asks nothing else', async () => {
+      serveFuelTypes([() => ok([]), () => ok([])]);
+      const queries = serveOrders(() => ok([]));
+      await renderOrders({ fuels: [] });
+      expect(await screen.findByText('Sipariş yakıt türü bulunamadı.')).toBeInTheDocument();
+      expect(queries).toEqual([]);
+      for (const name of ['Geri', 'Menü', 'Logo, geri dön', 'Yenile'])
+        expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    });
   });
 
   it('opens the details of an order with a document number; one without cannot be opened', async () => {

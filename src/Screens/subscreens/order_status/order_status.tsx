@@ -30,10 +30,16 @@ import './order_status.css';
 
 /** The load's answer when the station has no order fuel type to ask for. */
 export const NO_ORDER_FUEL_TYPE = 'no-order-fuel-type';
-export const NO_ORDER_FUEL_TYPE_TEXT =
-  'Sipariş yakıt türü bulunamadı. Ana sayfaya dönüp yeniden deneyin.';
+export const NO_ORDER_FUEL_TYPE_TEXT = 'Sipariş yakıt türü bulunamadı.';
 
-type Orders = OrderListItemModel[] | typeof NO_ORDER_FUEL_TYPE;
+interface Orders {
+  /** The order fuel types the dropdown offers, as the load found them. */
+  fuels: FuelTypeModel[];
+  orders: OrderListItemModel[] | typeof NO_ORDER_FUEL_TYPE;
+}
+
+const fuelItems = (fuels: FuelTypeModel[] | undefined): DropdownItemVal<FuelTypeModel>[] =>
+  (fuels ?? []).map((fuel) => ({ label: shownText(fuel.fuelName), value: fuel }));
 
 interface Filters {
   selected: DropdownItemVal<FuelTypeModel> | undefined;
@@ -69,28 +75,36 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   const navigator = useNavigator();
   const dialogs = useDialogContext();
 
-  const [items] = useState<DropdownItemVal<FuelTypeModel>[]>(() =>
-    (data.orderFuelTypes ?? []).map((fuel) => ({ label: shownText(fuel.fuelName), value: fuel })),
-  );
+  // Until the dealer picks one, the first order fuel type is asked for.
   const [filters, setFilters] = useState<Filters>(() => ({
-    selected: items[0],
+    selected: undefined,
     dates: initialOrderDates(now()),
   }));
 
   const customerNo = auth.customer?.customerNo;
-  const fuelCode = filters.selected?.value.fuelCode ?? '0';
+  const chosenCode = filters.selected ? (filters.selected.value.fuelCode ?? '0') : null;
   const first = requestDate(filters.dates.start);
   const second = requestDate(filters.dates.end);
-  const hasSelection = filters.selected !== undefined;
 
   const load = useScreenQuery<Orders>(
-    ['order_status', customerNo, hasSelection, fuelCode, first, second],
+    ['order_status', customerNo, chosenCode, first, second],
     async (signal) => {
       const customer = requireCustomerNo(auth);
-      if (!hasSelection) return NO_ORDER_FUEL_TYPE;
-      return data.getOrderList(customer, first, second, fuelCode, { signal });
+      // The home screen loads the order fuel types; when that failed the screen asks itself,
+      // so "Yenile" here is all a dealer needs.
+      let fuels = data.orderFuelTypes;
+      if (fuels === undefined || fuels.length === 0) {
+        fuels = await data.getOrderFuelTypes(customer, { signal });
+      }
+      const code = chosenCode ?? fuels[0]?.fuelCode ?? '0';
+      if (fuels.length === 0) return { fuels, orders: NO_ORDER_FUEL_TYPE };
+      return { fuels, orders: await data.getOrderList(customer, first, second, code, { signal }) };
     },
   );
+  const items = fuelItems(
+    load.state.status === 'done' ? load.state.data.fuels : data.orderFuelTypes,
+  );
+  const shownFuel = filters.selected ?? items[0];
 
   // The picker is modal, so the filters cannot change while it is open: the render that opened
   // it holds the newest ones.
@@ -144,7 +158,7 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
           className="order-status-fuel"
           aria-label="Yakıt türü"
           items={items}
-          selected={filters.selected}
+          selected={shownFuel}
           onChanged={_onSelectFuelType}
         />
         <DashLogo className="order-status-logo" onClick={() => void _onBack()} />
@@ -174,15 +188,22 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
       load={load}
       failureText="Satış verisi alınamadı"
       emptyText="Satış verisi bulunamadı"
-      isEmpty={(orders) => orders !== NO_ORDER_FUEL_TYPE && orders.length === 0}
+      isEmpty={({ orders }) => orders !== NO_ORDER_FUEL_TYPE && orders.length === 0}
       pullToRefresh="content"
       controls={controls}
     >
-      {(orders) =>
+      {({ orders }) =>
         orders === NO_ORDER_FUEL_TYPE ? (
-          <p className="order-status-no-fuel" role="status">
-            {NO_ORDER_FUEL_TYPE_TEXT}
-          </p>
+          <div className="order-status-no-fuel">
+            <p role="status">{NO_ORDER_FUEL_TYPE_TEXT}</p>
+            <button
+              type="button"
+              className="inner-frame-text-button"
+              onClick={() => void load.refresh()}
+            >
+              Yenile
+            </button>
+          </div>
         ) : (
           <OrderList orders={orders} onDetails={_onDetails} />
         )

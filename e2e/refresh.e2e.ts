@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, homeTile, login, test } from './fixtures';
+
+/** A real pull: touch down at the top of the list, drag down, let go. */
+async function pullDown(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 260; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 260);
+}
+
+test('pull-to-refresh keeps its spinner until the delayed answer is shown', async ({
+  page,
+  sim,
+}) => {
+  await login(page, 'onayli@velmora.com.tr');
+  await homeTile(page, 'Sipariş Durumu').click();
+  const screen = page.locator('[data-route="OrderStatusRoute"]');
+  await expect(screen.locator('.kora-accordion').first()).toBeVisible();
+  const before = (await sim.requests('/GetOrder')).length;
+
+  await sim.fault({ path: '/GetOrder', latencyMs: 2500, times: 1 });
+  await pullDown(page, '[data-route="OrderStatusRoute"] .inner-screen-content');
+  const refresher = screen.locator('ion-refresher');
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(before + 1);
+  // still turning a second into the delay
+  await page.waitForTimeout(1000);
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 6000 });
+  await expect(screen.locator('.kora-accordion').first()).toBeVisible();
+});
