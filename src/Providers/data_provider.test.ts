@@ -1,9 +1,8 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { ok } from '../testing/envelope';
 import { API, server } from '../testing/server';
 import { DataProvider } from './data_provider';
-
-const ok = (result: unknown) => HttpResponse.json({ result, Message: null, Type: 'success' });
 
 describe('reference calls', () => {
   it('asks for station fuel types once and answers the kept list afterwards', async () => {

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../Common/exceptions';
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
+import { ok } from '../testing/envelope';
 import { API, server } from '../testing/server';
 import { DataProvider } from './data_provider';
-
-const ok = (result: unknown) => HttpResponse.json({ result, Message: null, Type: 'success' });
 
 describe('order models', () => {
   it.each([

@@ -1,16 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Commons } from '../Common/commons';
-import { NavigationRoot, StackNavigator, useNavigator, type RouteDef } from '../Common/navigation';
+import { useNavigator, type RouteDef } from '../Common/navigation';
 import type { CustomerModel } from '../Models/customer_model';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
-import { bind, MultiProvider, useRead } from '../Providers/holders';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { useRead } from '../Providers/holders';
 import { requireCustomerNo } from '../Providers/auth_provider';
-import { createScreenQueryClient, useScreenQuery } from '../Providers/screen_query';
+import { useScreenQuery } from '../Providers/screen_query';
+import { renderRoutes } from '../testing/render';
 import { InnerScreenFrame, type InnerScreenFrameProps } from './inner_screen_frame';
 
 interface Pending<T> {
@@ -84,22 +84,7 @@ async function renderScreen(
     { path: '', name: 'home', render: () => <Home /> },
     { path: 'screen', name: 'screen', render: () => page },
   ];
-  // In act, so that a load settling at once (a missing customer) is drawn before the test goes on.
-  await act(async () => {
-    render(
-      <StrictMode>
-        <MultiProvider
-          holders={[bind(AuthProvider, () => auth), bind(DataProvider, () => new DataProvider())]}
-        >
-          <QueryClientProvider client={createScreenQueryClient()}>
-            <NavigationRoot>
-              <StackNavigator routes={routes} initialPath={opened} />
-            </NavigationRoot>
-          </QueryClientProvider>
-        </MultiProvider>
-      </StrictMode>,
-    );
-  });
+  await renderRoutes(routes, { auth, initialPath: opened, strict: true });
   if (opened === '') await userEvent.click(screen.getByRole('button', { name: 'Aç' }));
 }
 
