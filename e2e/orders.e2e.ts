@@ -150,3 +150,35 @@ test.describe('drawer', () => {
     await expect(start.getByRole('button', { name: 'Ayarlar' })).toHaveCount(0);
   });
 });
+
+test('a walk through the drawer never shows the transition logo twice', async ({ page }) => {
+  const messages: string[] = [];
+  page.on('console', (m) => messages.push(m.text()));
+  const named = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('*')].filter(
+          (el) => el.checkVisibility() && getComputedStyle(el).viewTransitionName === 'dash_logo',
+        ).length,
+    );
+  const drawer = await openDrawerFromOrders(page);
+  await expect(drawer).toHaveClass(/show-menu/);
+  expect(await named()).toBe(1);
+  await drawer.locator('.drawer-row[data-menu="6"]').click();
+  await expect(page).toHaveURL(/\/main\/cheques$/);
+  await page.locator('[data-route="ChequesRoute"]').getByRole('button', { name: 'Geri' }).click();
+  await page
+    .locator('[data-route="WelcomeScreenRoute"]')
+    .getByRole('button', { name: 'Menü' })
+    .click();
+  await page.locator('ion-menu[menu-id="start"] .drawer-row[data-menu="4"]').click();
+  await expect(page).toHaveURL(/\/main\/order_status$/);
+  await page
+    .locator('[data-route="OrderStatusRoute"]')
+    .getByRole('button', { name: 'Menü' })
+    .click();
+  await page.locator('ion-menu[menu-id="end"]').getByRole('button', { name: 'Ana sayfa' }).click();
+  await expect(page).toHaveURL(/\/main\/welcome$/);
+  expect(messages.filter((m) => m.includes('view-transition-name'))).toEqual([]);
+  expect(await named()).toBe(1);
+});
