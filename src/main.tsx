@@ -16,6 +16,7 @@ import { configResult } from './Common/config';
 import { installErrorHook } from './Common/error_hook';
 import type { BackButtonSource } from './Common/navigation';
 import { DevHttpOverrides, HttpOverrides } from './Common/networking';
+import { registerServiceWorker } from './Common/service_worker';
 import { MyApp } from './my_app';
 import { RoutePaths } from './route_names';
 import { AppRouter } from './routes';
@@ -49,6 +50,7 @@ function main(): void {
     root.render(<ConfigErrorScreen issues={configResult.issues} />);
     return;
   }
+  registerServiceWorker();
   const router = AppRouter();
   root.render(
     <StrictMode>
