@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { appConfig } from '../Common/config';
-import { AppException } from '../Common/exceptions';
+import { ApiException, AppException } from '../Common/exceptions';
 import { Network } from '../Common/networking';
 import { CustomerModel } from '../Models/customer_model';
 import { CustomerControlRequestModel } from '../Models/Request/customer_control_request_model';
@@ -84,6 +84,19 @@ export class AuthProvider extends ChangeNotifier {
     this.customer = undefined;
     this.token = undefined;
     Network.token = undefined;
+  }
+
+  // ---- Registration
+
+  /**
+   * The registration's first step, before its form is checked: the service token, which the
+   * registration request then carries.
+   */
+  async authoriseRegistration(): Promise<void> {
+    const { serviceLogin, servicePassword } = appConfig();
+    const token = await this.getToken({ login: serviceLogin, password: servicePassword });
+    if (token === undefined) throw new ApiException('Servis anahtarı alınamadı', 'token');
+    Network.token = token;
   }
 }
 
