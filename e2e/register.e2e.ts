@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type Simulator } from './fixtures';
 
@@ -177,5 +178,23 @@ test.describe('registration', () => {
     await page.goBack();
     await expectBackOnLogin(page);
     expect(await sim.requests('/Token')).toEqual([]);
+  });
+
+  test('the form passes the accessibility checks, also with its messages shown', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    const check = async () =>
+      (
+        await new AxeBuilder({ page })
+          // the theme's primary blue (#2196f3) is below 4.5:1 with white on every screen alike
+          .disableRules(['color-contrast'])
+          .include('[data-route="RegisterScreenRoute"]')
+          .analyze()
+      ).violations;
+    expect(await check()).toEqual([]);
+    await submit(page);
+    await expect(field(page, 'Firma Adı')).toHaveAttribute('aria-invalid', 'true');
+    expect(await check()).toEqual([]);
   });
 });

@@ -148,7 +148,7 @@ export function RegisterScreen() {
           })}
         </KoraForm>
         <div className="register-actions">
-          <button type="button" className="kora-text-button" onClick={_onBack}>
+          <button type="button" className="account-text-button" onClick={_onBack}>
             İPTAL
           </button>
           <button

@@ -131,7 +131,7 @@ export function SettingsScreen() {
           <div className="settings-action">
             <button
               type="button"
-              className="kora-text-button"
+              className="account-text-button"
               onClick={() => void _onCloseAccount()}
             >
               HESABI KAPAT
