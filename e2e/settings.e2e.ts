@@ -1,29 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, login, test, type Simulator } from './fixtures';
+import { dialled, expect, login, recordDialling, test, type Simulator } from './fixtures';
 
 const PHONE = '0850 222 55 66';
 const settingsPage = (page: Page) => page.locator('[data-route="SettingsScreenRoute"]');
 const field = (page: Page, label: string) => settingsPage(page).getByLabel(label, { exact: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
-/** Records what the app hands to the dialer instead of leaving the page. */
-async function recordDialling(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const dialled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
-
-async function openSettings(page: Page) {
-  await login(page, 'onayli@velmora.com.tr');
+/** Opens the settings from the home screen's drawer. */
+async function openSettingsFromHome(page: Page) {
   await page
     .locator('[data-route="WelcomeScreenRoute"]')
     .getByRole('button', { name: 'Menü' })
@@ -33,14 +18,21 @@ async function openSettings(page: Page) {
   await expect(settingsPage(page).getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
 }
 
-/** The API calls made since the settings opened: there must be none. */
-async function callsSince(sim: Simulator, before: number) {
-  return (await sim.requests()).slice(before);
+/**
+ * Logs in and opens the settings, the dialer recorded. Answers the API calls made since the
+ * settings opened: there must be none.
+ */
+async function openSettings(page: Page, sim: Simulator) {
+  await recordDialling(page);
+  await login(page, 'onayli@velmora.com.tr');
+  await openSettingsFromHome(page);
+  const before = (await sim.requests()).length;
+  return async () => (await sim.requests()).slice(before);
 }
 
 test.describe('settings', () => {
-  test('the password form judges its fields only on "PAROLA DEĞİŞTİR"', async ({ page }) => {
-    await openSettings(page);
+  test('the password form judges its fields only on "PAROLA DEĞİŞTİR"', async ({ page, sim }) => {
+    await openSettings(page, sim);
     await expect(settingsPage(page).getByRole('img', { name: 'Velmora' })).toBeVisible();
     await expect(settingsPage(page).getByText('Müşteri Hizmetleri')).toBeVisible();
 
@@ -68,9 +60,7 @@ test.describe('settings', () => {
     page,
     sim,
   }) => {
-    await recordDialling(page);
-    await openSettings(page);
-    const before = (await sim.requests()).length;
+    const callsSinceOpened = await openSettings(page, sim);
     await field(page, 'Parolanız').fill('Eski-123');
     await field(page, 'Yeni Parolanız').fill('Yeni-123');
     await field(page, 'Yeni Parolanız(Onay)').fill('Yeni-123');
@@ -83,16 +73,14 @@ test.describe('settings', () => {
     expect(await dialled(page)).toEqual(['tel:08502225566']);
     await expect(shown).toBeHidden();
     await expect(page).toHaveURL(/\/main\/welcome$/);
-    expect(await callsSince(sim, before)).toEqual([]);
+    expect(await callsSinceOpened()).toEqual([]);
   });
 
   test('"HESABI KAPAT" needs no form; "OK" closes the screen and the dealer stays logged in', async ({
     page,
     sim,
   }) => {
-    await recordDialling(page);
-    await openSettings(page);
-    const before = (await sim.requests()).length;
+    const callsSinceOpened = await openSettings(page, sim);
     await settingsPage(page).getByRole('button', { name: 'HESABI KAPAT' }).click();
     const shown = dialog(page, 'Hesabı Kapat');
     await expect(shown).toContainText('Hesap kapatma talebiniz uygulamadan iletilemiyor.');
@@ -101,7 +89,7 @@ test.describe('settings', () => {
     await expect(shown).toBeHidden();
     await expect(page).toHaveURL(/\/main\/welcome$/);
     expect(await dialled(page)).toEqual([]);
-    expect(await callsSince(sim, before)).toEqual([]);
+    expect(await callsSinceOpened()).toEqual([]);
 
     // the next screen still loads with the session as it was
     await page.locator('.welcome-tile[data-menu="4"]').click();
@@ -112,11 +100,7 @@ test.describe('settings', () => {
 
     // "ARA" from the account dialog dials too
     await page.goBack();
-    await page
-      .locator('[data-route="WelcomeScreenRoute"]')
-      .getByRole('button', { name: 'Menü' })
-      .click();
-    await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Ayarlar' }).click();
+    await openSettingsFromHome(page);
     await settingsPage(page).getByRole('button', { name: 'HESABI KAPAT' }).click();
     await dialog(page, 'Hesabı Kapat').getByRole('button', { name: 'ARA' }).click();
     expect(await dialled(page)).toEqual(['tel:08502225566']);

@@ -11,11 +11,8 @@ import { useScreenAction } from '../../Providers/screen_query';
 import { BusyLayer } from '../../Widgets/busy_layer';
 import { DashLogo } from '../../Widgets/inner_screen_frame';
 import { KoraForm, useKoraForm } from '../../Widgets/kora_form';
-import {
-  KoraTextInput,
-  useTextEditingController,
-  type KoraTextInputProps,
-} from '../../Widgets/kora_text_input';
+import { useTextEditingController } from '../../Widgets/kora_text_input';
+import { CaptionedInput } from '../captioned_input';
 import {
   companyNameValidator,
   emailValidator,
@@ -91,20 +88,6 @@ export function RegisterScreen() {
     }
   }
 
-  const field = (
-    id: string,
-    label: string,
-    props: Omit<KoraTextInputProps, 'id' | 'textInputAction'>,
-  ) => (
-    <div className="account-field">
-      <label className="account-field-label" htmlFor={id}>
-        {label}
-      </label>
-      {/* "go" only closes the keyboard: the form is sent by its button alone */}
-      <KoraTextInput id={id} textInputAction="go" {...props} />
-    </div>
-  );
-
   const passwordPair = (text: string) =>
     passwordPairValidator(text, password.text, confirmation.text);
 
@@ -114,38 +97,54 @@ export function RegisterScreen() {
         <div className="register-logo-area">
           <DashLogo height="auto" className="register-logo" />
         </div>
+        {/* "go" only closes the keyboard: the form is sent by its button alone */}
         <KoraForm form={form} className="register-form account-form" aria-label="Kayıt">
-          {field('register-company', 'Firma Adı', {
-            controller: companyName,
-            validator: companyNameValidator,
-            autoComplete: 'organization',
-            autoCapitalize: 'words',
-          })}
-          {field('register-name', 'Ad Soyad', {
-            controller: nameSurname,
-            validator: nameSurnameValidator,
-            autoComplete: 'name',
-            autoCapitalize: 'words',
-          })}
-          {field('register-email', 'E-Posta Adresi', {
-            controller: email,
-            type: Kora_InputType.email,
-            validator: emailValidator,
-            autoComplete: 'email',
-            inputMode: 'email',
-          })}
-          {field('register-password', 'Parola', {
-            controller: password,
-            type: Kora_InputType.password,
-            validator: passwordPair,
-            autoComplete: 'new-password',
-          })}
-          {field('register-confirmation', 'Parola Onay', {
-            controller: confirmation,
-            type: Kora_InputType.password,
-            validator: passwordPair,
-            autoComplete: 'new-password',
-          })}
+          <CaptionedInput
+            id="register-company"
+            caption="Firma Adı"
+            textInputAction="go"
+            controller={companyName}
+            validator={companyNameValidator}
+            autoComplete="organization"
+            autoCapitalize="words"
+          />
+          <CaptionedInput
+            id="register-name"
+            caption="Ad Soyad"
+            textInputAction="go"
+            controller={nameSurname}
+            validator={nameSurnameValidator}
+            autoComplete="name"
+            autoCapitalize="words"
+          />
+          <CaptionedInput
+            id="register-email"
+            caption="E-Posta Adresi"
+            textInputAction="go"
+            controller={email}
+            type={Kora_InputType.email}
+            validator={emailValidator}
+            autoComplete="email"
+            inputMode="email"
+          />
+          <CaptionedInput
+            id="register-password"
+            caption="Parola"
+            textInputAction="go"
+            controller={password}
+            type={Kora_InputType.password}
+            validator={passwordPair}
+            autoComplete="new-password"
+          />
+          <CaptionedInput
+            id="register-confirmation"
+            caption="Parola Onay"
+            textInputAction="go"
+            controller={confirmation}
+            type={Kora_InputType.password}
+            validator={passwordPair}
+            autoComplete="new-password"
+          />
         </KoraForm>
         <div className="register-actions">
           <button type="button" className="account-text-button" onClick={_onBack}>

@@ -8,7 +8,8 @@ import { useNavigator } from '../../Common/navigation';
 import { DashLogo } from '../../Widgets/inner_screen_frame';
 import { KoraAppBar, KoraBackButton } from '../../Widgets/kora_app_bar';
 import { KoraForm, useKoraForm } from '../../Widgets/kora_form';
-import { KoraTextInput, useTextEditingController } from '../../Widgets/kora_text_input';
+import { useTextEditingController } from '../../Widgets/kora_text_input';
+import { CaptionedInput } from '../captioned_input';
 import { passwordPairValidator, passwordValidator } from '../password_validators';
 import '../account_form.css';
 import './settings.css';
@@ -79,45 +80,36 @@ export function SettingsScreen() {
           <DashLogo height="auto" className="settings-logo" />
         </div>
         <KoraForm form={form} className="settings-form account-form" aria-label="Parola">
-          <div className="account-field">
-            <label className="account-field-label kora-caption1" htmlFor="settings-current">
-              Parolanız
-            </label>
-            <KoraTextInput
-              id="settings-current"
-              controller={current}
-              type={Kora_InputType.password}
-              validator={_passwordValidator}
-              textInputAction="next"
-              autoComplete="current-password"
-            />
-          </div>
-          <div className="account-field">
-            <label className="account-field-label kora-caption1" htmlFor="settings-new">
-              Yeni Parolanız
-            </label>
-            <KoraTextInput
-              id="settings-new"
-              controller={newPassword}
-              type={Kora_InputType.password}
-              validator={_passwordConfirmValidator}
-              textInputAction="go"
-              autoComplete="new-password"
-            />
-          </div>
-          <div className="account-field">
-            <label className="account-field-label kora-caption1" htmlFor="settings-repeated">
-              Yeni Parolanız(Onay)
-            </label>
-            <KoraTextInput
-              id="settings-repeated"
-              controller={repeated}
-              type={Kora_InputType.password}
-              validator={_passwordConfirmValidator}
-              textInputAction="go"
-              autoComplete="new-password"
-            />
-          </div>
+          <CaptionedInput
+            id="settings-current"
+            caption="Parolanız"
+            captionClassName="kora-caption1"
+            controller={current}
+            type={Kora_InputType.password}
+            validator={_passwordValidator}
+            textInputAction="next"
+            autoComplete="current-password"
+          />
+          <CaptionedInput
+            id="settings-new"
+            caption="Yeni Parolanız"
+            captionClassName="kora-caption1"
+            controller={newPassword}
+            type={Kora_InputType.password}
+            validator={_passwordConfirmValidator}
+            textInputAction="go"
+            autoComplete="new-password"
+          />
+          <CaptionedInput
+            id="settings-repeated"
+            caption="Yeni Parolanız(Onay)"
+            captionClassName="kora-caption1"
+            controller={repeated}
+            type={Kora_InputType.password}
+            validator={_passwordConfirmValidator}
+            textInputAction="go"
+            autoComplete="new-password"
+          />
           <div className="settings-action">
             <button
               type="button"
