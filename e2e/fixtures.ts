@@ -114,3 +114,19 @@ export async function login(page: Page, email: string) {
 
 export const homeTile = (page: Page, name: string) =>
   page.locator('[data-route="WelcomeScreenRoute"]').getByRole('button', { name, exact: false });
+
+/** Makes the page record what it hands to the dialer (window.open) instead of leaving. */
+export async function recordDialling(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What the page has handed to the dialer since it was loaded. */
+export const dialled = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dialled, expect, recordDialling, test } from './fixtures';
 
 const PASSWORD = 'Velmora2026';
 
@@ -119,18 +119,9 @@ test.describe('login screen side exits', () => {
   });
 
   test('the call-centre number is dialled without its blanks', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedUrls: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordDialling(page);
     await page.goto('/login');
     await page.getByRole('button', { name: '0850 222 55 66' }).click();
-    expect(
-      await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls),
-    ).toEqual(['tel:08502225566']);
+    expect(await dialled(page)).toEqual(['tel:08502225566']);
   });
 });

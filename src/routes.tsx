@@ -36,8 +36,12 @@ const WelcomeScreen = lazyScreen(() =>
   import('./Screens/welcome/welcome').then((m) => m.WelcomeScreen),
 );
 const WebviewScreen = lazyScreen(() => import('./Screens/webview').then((m) => m.WebviewScreen));
-const RegisterScreen = lazyScreen(() => import('./Screens/register').then((m) => m.RegisterScreen));
-const SettingsScreen = lazyScreen(() => import('./Screens/settings').then((m) => m.SettingsScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('./Screens/register/register').then((m) => m.RegisterScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('./Screens/settings/settings').then((m) => m.SettingsScreen),
+);
 const OrderStatus = lazyScreen(() =>
   import('./Screens/subscreens/order_status/order_status').then((m) => m.OrderStatus),
 );

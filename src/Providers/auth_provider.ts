@@ -50,16 +50,21 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
+   * The app's own service token, the first step of the login and of the registration; every
+   * later request carries it.
+   */
+  async authorise(): Promise<void> {
+    const { serviceLogin, servicePassword } = appConfig();
+    const token = await this.getToken({ login: serviceLogin, password: servicePassword });
+    if (token === undefined) throw new ApiException('Servis anahtarı alınamadı', 'token');
+  }
+
+  /**
    * The login flow: the service token with the app's own credentials, then the dealer's
    * credentials. Answers the dealer's record, or throws the failure to show.
    */
   async login(email: string, password: string): Promise<{ customerNo: string }> {
-    const config = appConfig();
-    const token = await this.getToken({
-      login: config.serviceLogin,
-      password: config.servicePassword,
-    });
-    if (token === undefined) throw new ApiException('Servis anahtarı alınamadı', 'token');
+    await this.authorise();
     const customer = await this.customerControl({ email, password });
     if (!customer) throw new ApiException('Müşteri verisi alınamadı');
     const { customerId, customerNo } = customer;
@@ -117,6 +122,8 @@ export class AuthProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
+  // ---- Registration
 }
 
 /** The logged-in customer's number; throws, before any request is made, when there is none. */

@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { callCallCenter } from '../Common/call_center';
 import { appConfig } from '../Common/config';
 import { showActionError } from '../Common/dialogs/action_error';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
-import { showErrorDialog } from '../Common/dialogs/dialogs';
 import { Kora_InputType } from '../Common/enums';
 import { BadRequestException } from '../Common/exceptions';
-import { canLaunchTel, launchUrl, telUri } from '../Common/launcher';
 import { useNavigator } from '../Common/navigation';
 import { readLoginEmail, writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
@@ -70,11 +69,7 @@ export function LoginScreen() {
   }
 
   function _onCallUs(): void {
-    try {
-      if (canLaunchTel()) launchUrl(telUri(config.callCenterPhone));
-    } catch {
-      void showErrorDialog(dialogs, `Arama Hatası ${config.callCenterPhone}`, 'HATA');
-    }
+    callCallCenter(dialogs);
   }
 
   useEffect(() => {
