@@ -1,0 +1,202 @@
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { AppException } from '../Common/exceptions';
+import { API, server } from '../testing/server';
+import { AuthProvider } from './auth_provider';
+import { DataProvider } from './data_provider';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+interface Endpoint {
+  method: 'get' | 'post';
+  path: string;
+  /** A well-formed "result" of this endpoint, which the generators break. */
+  sample: Json;
+  call: (holders: { data: DataProvider; auth: AuthProvider }) => Promise<unknown>;
+}
+
+// Every dealer API operation, with one good answer each.
+const ENDPOINTS: Endpoint[] = [
+  {
+    method: 'get',
+    path: '/FetchStationFuelTypes',
+    sample: [{ FuelCode: '4', FuelShortCode: 'MOT', FuelName: 'Motorin' }],
+    call: ({ data }) => data.getStationFuelTypes('1000245'),
+  },
+  {
+    method: 'get',
+    path: '/OrderFuelTypeList',
+    sample: [{ FuelCode: '1', FuelName: 'Motorin' }],
+    call: ({ data }) => data.getOrderFuelTypes('1000245'),
+  },
+  {
+    method: 'get',
+    path: '/FuelList',
+    sample: [{ FuelCode: '1', FuelShortCode: 'K95', FuelName: 'Kurşunsuz 95' }],
+    call: ({ data }) => data.getFuels('1000245'),
+  },
+  {
+    method: 'get',
+    path: '/SliderList',
+    sample: [{ ImageUrl: 'https://example.com/a.jpg', Title: 'Kampanya' }],
+    call: ({ data }) => data.getSlider('1000245'),
+  },
+  {
+    method: 'get',
+    path: '/NotificationYearList',
+    sample: { Years: ['2026', '2025'], UnreadCount: 2 },
+    call: ({ data }) => data.getNotificationYearList('1000245'),
+  },
+  {
+    method: 'get',
+    path: '/GetOrder',
+    sample: [{ BelgeNo: '4500001', SiparisTarihi: '01.12.2026', ToplamLitreTon: '20000' }],
+    call: ({ data }) => data.getOrderList('1000245', '2026-11-20', '2026-12-20', '1'),
+  },
+  {
+    method: 'get',
+    path: '/GetOrderDetail',
+    sample: [{ KalemNo: '10', Malzeme: 'MOT-10', NihaiTutar: '1.234,56' }],
+    call: ({ data }) => data.getOrderDetails('4500001'),
+  },
+  {
+    method: 'post',
+    path: '/MobilKvkUpdate',
+    sample: 'ok',
+    call: ({ data }) => data.setKVKKStatus('48213'),
+  },
+  {
+    method: 'post',
+    path: '/Token',
+    sample: 'tok-1',
+    call: ({ auth }) => auth.getToken({ login: 'svc', password: 'pw' }),
+  },
+  {
+    method: 'get',
+    path: '/CustomerControl',
+    sample: {
+      CustomerNo: '1000245',
+      CustomerId: '48213',
+      status: '0',
+      menuList: [{ MenuNumber: '4', MenuName: 'Sipariş Durumu', Access: 'Evet', Quantity: 1 }],
+    },
+    call: ({ auth }) => auth.customerControl({ email: 'a@b.c', password: 'x' }),
+  },
+];
+
+const wrongValue: fc.Arbitrary<Json> = fc.oneof(
+  fc.constant(null),
+  fc.constant(1e308),
+  fc.constant(-0),
+  fc.constant(2 ** 64),
+  fc.boolean(),
+  fc.integer(),
+  fc.string(),
+  fc.constant('a\r\nb'),
+  fc.constant<Json>([]),
+  fc.constant<Json>({}),
+);
+
+/** The sample with some of its keys (at any depth) dropped or given a value of another kind. */
+function broken(sample: Json): fc.Arbitrary<Json> {
+  if (Array.isArray(sample)) {
+    return fc.oneof(wrongValue, fc.array(broken(sample[0] ?? null), { maxLength: 3 }));
+  }
+  if (sample !== null && typeof sample === 'object') {
+    const keys = Object.keys(sample);
+    return fc.oneof(
+      wrongValue,
+      fc
+        .tuple(...keys.map((key) => fc.option(fc.oneof(broken(sample[key] ?? null), wrongValue))))
+        .map((values) => {
+          const out: Record<string, Json> = {};
+          keys.forEach((key, i) => {
+            const value = values[i];
+            if (value !== null && value !== undefined) out[key] = value;
+          });
+          return out;
+        }),
+    );
+  }
+  return wrongValue;
+}
+
+interface Answer {
+  status: number;
+  body: string;
+  contentType?: string;
+}
+
+const envelope = (result: Json, type: Json = 'success', message: Json = null) =>
+  JSON.stringify({ result, Message: message, Type: type });
+
+function badAnswers(sample: Json): fc.Arbitrary<Answer> {
+  const status = fc.constantFrom(200, 200, 200, 201, 204, 400, 404, 405, 500, 502);
+  return fc.oneof(
+    // the envelope around a broken result
+    fc.record({ status, body: broken(sample).map((r) => envelope(r)) }),
+    // a broken envelope
+    fc.record({
+      status,
+      body: fc.tuple(broken(sample), wrongValue, wrongValue).map(([r, t, m]) => envelope(r, t, m)),
+    }),
+    // any JSON at all
+    fc.record({ status, body: fc.jsonValue().map((v) => JSON.stringify(v)) }),
+    // the good answer cut short
+    fc.record({
+      status,
+      body: fc
+        .constant(envelope(sample))
+        .chain((text) => fc.nat({ max: text.length - 1 }).map((n) => text.slice(0, n))),
+    }),
+    // an error page where JSON was expected
+    fc.record({
+      status,
+      body: fc.constant('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'),
+      contentType: fc.constant('text/html'),
+    }),
+    // line breaks inside the JSON's texts
+    fc.record({
+      status: fc.constant(200),
+      body: fc.constant(envelope(sample).replace(/"([^"]*)"/g, '"$1\r\n"')),
+    }),
+  );
+}
+
+/** Failures reach the screens as our exceptions or as errors, never as anything else. */
+const isReportable = (error: unknown) => error instanceof AppException || error instanceof Error;
+
+const RUNS_PER_ENDPOINT = 80;
+
+describe('bad answers of every endpoint', () => {
+  it.each(ENDPOINTS)(
+    '$method $path: each settles with a value or a reportable failure',
+    async (endpoint) => {
+      let tried = 0;
+      await fc.assert(
+        fc.asyncProperty(badAnswers(endpoint.sample), async (answer) => {
+          tried += 1;
+          const route = http[endpoint.method](
+            `${API}${endpoint.path}`,
+            () =>
+              new HttpResponse(answer.body, {
+                status: answer.status,
+                headers: { 'Content-Type': answer.contentType ?? 'application/json' },
+              }),
+          );
+          server.use(route);
+          const outcome = await endpoint
+            .call({ data: new DataProvider(), auth: new AuthProvider() })
+            .then(
+              () => 'value',
+              (error: unknown) => (isReportable(error) ? 'failure' : error),
+            );
+          expect(['value', 'failure']).toContain(outcome);
+        }),
+        { numRuns: RUNS_PER_ENDPOINT },
+      );
+      expect(tried).toBe(RUNS_PER_ENDPOINT);
+    },
+  );
+});
