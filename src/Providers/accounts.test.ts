@@ -138,9 +138,9 @@ describe('running account and cheque calls', () => {
     '$path fails with the envelope message and "token", or as a socket failure',
     async ({ path, call }) => {
       server.use(http.get(`${API}${path}`, () => fail('Müşteri bulunamadı')));
-      await expect(call(new DataProvider())).rejects.toEqual(
-        new ApiException('Müşteri bulunamadı', 'token'),
-      );
+      const error: unknown = await call(new DataProvider()).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error).toMatchObject({ message: 'Müşteri bulunamadı', errorType: 'token' });
       server.use(http.get(`${API}${path}`, () => HttpResponse.error()));
       await expect(call(new DataProvider())).rejects.toMatchObject({
         message: 'Socket Exception',
