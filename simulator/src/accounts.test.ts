@@ -60,22 +60,12 @@ describe('CurrentAccount', () => {
     expect(result.AkaryakitModel?.some((a) => a.KullanilabilirLimit.startsWith('-'))).toBe(true);
   });
 
-  it.each([
-    { customerNo: '1000517', missing: 'GecikmeModel', as: null },
-    { customerNo: '1000388', missing: 'LPGModel', as: undefined },
-  ])('$customerNo sends $missing as $as', async ({ customerNo, missing, as }) => {
+  it('leaves out "LPGModel" for a station without LPG and sends nothing overdue as null', async () => {
     const { get } = await setup();
-    const result = await readResult(await get('/CurrentAccount', customerNo), runningAccounts);
-    expect(result[missing as keyof typeof result]).toBe(as);
-    expect(missing in result).toBe(as === null);
-    expect(result.AkaryakitModel?.length).toBeGreaterThan(0);
-  });
-
-  it('sends the broken fixture an LPG account whose "ToplamRisk" is null', async () => {
-    const { get } = await setup();
-    const envelope = await readEnvelope(await get('/CurrentAccount', '1000601'));
-    expect(envelope.Type).toBe('success');
-    expect(envelope.result).toMatchObject({ LPGModel: [{ ToplamRisk: null }] });
+    const result = await readResult(await get('/CurrentAccount', '1000388'), runningAccounts);
+    expect('LPGModel' in result).toBe(false);
+    expect(result.GecikmeModel).toBeNull();
+    expect(result.AkaryakitModel).toHaveLength(1);
   });
 });
 
@@ -92,11 +82,9 @@ describe('CheckBillList', () => {
     expect(await readResult(await get('/CheckBillList', '1000245'), z.array(cheque))).toEqual(list);
   });
 
-  it('has an empty book for 1000388 and a "Tutar" sent as a number for the broken fixture', async () => {
+  it('has an empty book for 1000388', async () => {
     const { get } = await setup();
     expect(await readResult(await get('/CheckBillList', '1000388'), z.array(cheque))).toEqual([]);
-    const broken = await readEnvelope(await get('/CheckBillList', '1000601'));
-    expect(broken.result).toEqual([expect.objectContaining({ Tutar: 48500 })]);
   });
 });
 

@@ -32,9 +32,6 @@ interface Ledger {
   lpg: readonly Account[] | 'null' | 'absent';
   overdue: readonly Overdue[] | 'null' | 'absent';
   cheques: ChequeBook | null;
-  /** Keys written as given after everything else: fixtures of a malformed answer. */
-  brokenAccount?: JsonObject;
-  brokenCheque?: JsonObject;
 }
 
 interface ChequeBook {
@@ -161,11 +158,18 @@ const LEDGERS: Readonly<Record<string, Ledger>> = {
         cheques: 0,
       },
     ],
-    // nothing overdue: the back office sends null rather than an empty list
-    overdue: 'null',
+    overdue: [
+      { ...FUEL_AREA, creditControl: '1000', definition: invoiceDue(3), amount: 96_420_00 },
+      {
+        ...LPG_AREA,
+        creditControl: '2000',
+        definition: () => 'Gecikme faizi faturası',
+        amount: 1_284_60,
+      },
+    ],
     cheques: {
       seed: 517,
-      count: 3,
+      count: 6,
       branches: ['Vakıfbank İkitelli Şubesi', 'Akbank Başakşehir Şubesi'],
     },
   },
@@ -182,32 +186,9 @@ const LEDGERS: Readonly<Record<string, Ledger>> = {
     ],
     // a station without LPG: the key is left out altogether
     lpg: 'absent',
-    overdue: [],
+    // nothing overdue: the back office sends null rather than an empty list
+    overdue: 'null',
     cheques: null,
-  },
-  // the record without "CustomerId": its back-office data is broken too
-  '1000601': {
-    fuel: [],
-    lpg: [],
-    overdue: [],
-    cheques: null,
-    brokenAccount: {
-      CariKodu: '2001000601',
-      Unvan: 'EKSİK KAYIT PETROL LTD. ŞTİ. OTOGAZ',
-      ToplamLimit: '500.000,00',
-      ToplamRisk: null,
-      KullanilabilirLimit: '500.000,00',
-      OnayliSiparis: '0,00',
-      CekSenet: '0,00',
-      ParaBirimi: 'TRY',
-    },
-    brokenCheque: {
-      BelgeNo: '1400060101',
-      CekSenetNo: '0601001',
-      VadeTarihi: '30.06.2026',
-      Tutar: 48500,
-      Aciklama: 'Tutarı sayı olarak gelen çek',
-    },
   },
 };
 
@@ -231,8 +212,6 @@ export function runningAccounts(customerNo: string, today: DayNumber): JsonObjec
   put('AkaryakitModel', ledger.fuel, accountJson);
   put('LPGModel', ledger.lpg, accountJson);
   put('GecikmeModel', ledger.overdue, (o) => overdueJson(o, today));
-  const lpg = result.LPGModel;
-  if (ledger.brokenAccount && Array.isArray(lpg)) lpg.push({ ...ledger.brokenAccount });
   return result;
 }
 
@@ -240,9 +219,7 @@ export function runningAccounts(customerNo: string, today: DayNumber): JsonObjec
 export function cheques(customerNo: string, today: DayNumber): JsonObject[] | undefined {
   const ledger = ledgerOf(customerNo);
   if (!ledger) return undefined;
-  const list = ledger.cheques ? chequeBook(ledger.cheques, today) : [];
-  if (ledger.brokenCheque) list.push({ ...ledger.brokenCheque });
-  return list;
+  return ledger.cheques ? chequeBook(ledger.cheques, today) : [];
 }
 
 function chequeBook(book: ChequeBook, today: DayNumber): JsonObject[] {
