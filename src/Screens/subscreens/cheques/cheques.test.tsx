@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
+import { fakeRowHeights, TEST_VIEWPORT } from '../../../testing/layout';
 import { API, server } from '../../../testing/server';
 import { Cheques } from './cheques';
 
@@ -121,21 +122,28 @@ describe('Cheques', () => {
     expect(queries).toEqual([]);
   });
 
-  it('pulled down on the list asks again: a changed list comes closed, the same list stays as it was', async () => {
-    let answer = [cheque(1), cheque(2)];
+  it('pulled down on the list asks again, and an open section follows its cheque', async () => {
+    let answer = [cheque(1), cheque(2), cheque(3)];
     const queries = serveCheques(() => ok(answer));
     await openScreen();
-    await waitFor(() => expect(headers()).toHaveLength(2));
+    await waitFor(() => expect(headers()).toHaveLength(3));
     await userEvent.click(headers()[1] as HTMLElement);
 
+    answer = [cheque(2), cheque(3)];
     await pull();
     expect(queries).toHaveLength(2);
-    expect(headers()[1]).toHaveAttribute('aria-expanded', 'true');
+    expect(headers().map((h) => [h.textContent, h.getAttribute('aria-expanded')])).toEqual([
+      ['02.01.20272.250.000,00', 'true'],
+      ['03.01.20273.250.000,00', 'false'],
+    ]);
+  });
 
-    answer = [cheque(2)];
-    await pull();
-    expect(headers()).toHaveLength(1);
-    expect(headers()[0]).toHaveAttribute('aria-expanded', 'false');
-    expect(headers()[0]).toHaveTextContent('02.01.2027');
+  it('draws only the rows of a long list near the visible part', async () => {
+    fakeRowHeights(() => 50);
+    serveCheques(() => ok(Array.from({ length: 400 }, (_, i) => cheque(i))));
+    await openScreen();
+    await waitFor(() => expect(headers().length).toBeGreaterThan(0));
+    expect(headers().length).toBeLessThan(TEST_VIEWPORT.height / 50 + 15);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '400');
   });
 });

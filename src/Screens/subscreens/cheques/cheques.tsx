@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { ChequeModel } from '../../../Models/cheque_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
@@ -7,6 +6,7 @@ import { useScreenQuery } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 import './cheques.css';
 
 // "BelgeNo" is the back office's own document number and is never shown.
@@ -39,38 +39,39 @@ export function Cheques() {
       isEmpty={(cheques) => cheques.length === 0}
       pullToRefresh="content"
     >
-      {(cheques) => <ChequeList cheques={cheques} />}
+      {(cheques) => _buildAccordion(cheques)}
     </InnerScreenFrame>
   );
 }
 
-/**
- * A refresh that brings a different list starts with every section closed, so an open section
- * never moves onto another cheque; an unchanged answer keeps the same list and what is open.
- */
-function ChequeList({ cheques }: { cheques: readonly ChequeModel[] }) {
-  const [shown, setShown] = useState({ cheques, generation: 0 });
-  if (shown.cheques !== cheques) setShown({ cheques, generation: shown.generation + 1 });
-  return _buildAccordion(cheques, shown.generation);
-}
+// A section follows its cheque by document number: after a refresh the same cheque stays open
+// wherever it moved to, and one that is gone takes its open section with it.
+const chequeKey = (cheque: ChequeModel) => cheque.belgeNo;
 
-function _buildAccordion(cheques: readonly ChequeModel[], generation: number) {
+function _buildAccordion(cheques: readonly ChequeModel[]) {
   return (
-    <ul className="cheques-list">
-      {cheques.map((cheque, index) => (
-        <li key={`${generation}-${index}`} className="cheques-item">
-          <Accordion
-            header={
-              <div className="cheques-header">
-                <span>{shownText(cheque.vadeTarihi)}</span>
-                <span>{shownText(cheque.tutar)}</span>
-              </div>
-            }
-            content={_buildExpansionTable(cheque)}
-          />
-        </li>
-      ))}
-    </ul>
+    <VirtualList
+      items={cheques}
+      rowKey={chequeKey}
+      estimateSize={52}
+      className="cheques-list"
+      rowClassName="cheques-item"
+      aria-label="Çek ve senetler"
+    >
+      {(cheque, row) => (
+        <Accordion
+          expanded={row.open}
+          onExpandedChange={row.setOpen}
+          header={
+            <div className="cheques-header kora-accordion-box kora-accordion-row">
+              <span>{shownText(cheque.vadeTarihi)}</span>
+              <span>{shownText(cheque.tutar)}</span>
+            </div>
+          }
+          content={_buildExpansionTable(cheque)}
+        />
+      )}
+    </VirtualList>
   );
 }
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
+import { fakeRowHeights, scrollArea, TEST_VIEWPORT } from '../../../testing/layout';
 import { API, server } from '../../../testing/server';
 import { RunningAccounts } from './running_accounts';
 
@@ -176,6 +177,21 @@ describe('RunningAccounts', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(await screen.findByRole('tablist')).toBeInTheDocument();
+  });
+});
+
+describe('RunningAccounts with many overdue items', () => {
+  it('draws the rows near the visible part of their own tab page, and the last ones there', async () => {
+    fakeRowHeights(() => 200);
+    const items = Array.from({ length: 120 }, (_, i) => overdue(`K${i}`));
+    serveAccounts(() => ok({ ...FULL, GecikmeModel: items }));
+    await openScreen();
+    const page = await waitFor(() => panel('GECİKMELER'));
+    const shown = () => within(page).getAllByRole('listitem');
+    expect(shown().length).toBeLessThan(TEST_VIEWPORT.height / 200 + 15);
+    // rows not drawn yet count at the list's estimate until they are measured
+    act(() => scrollArea(page, 120 * 260));
+    expect(shown().at(-1)).toHaveTextContent(/^İş İlanıK119/);
   });
 });
 

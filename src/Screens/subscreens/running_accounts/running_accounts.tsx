@@ -8,6 +8,7 @@ import { useScreenQuery } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 import { SwipeTabs } from './swipe_tabs';
 import './running_accounts.css';
 
@@ -94,7 +95,7 @@ function _buildAccountAccordion(accounts: readonly AkaryakitModel[]) {
     <div key={index} className="running-accounts-account">
       <Accordion
         header={
-          <div className="running-accounts-header">
+          <div className="running-accounts-header kora-accordion-box">
             <span className="running-accounts-holder">{account.unvan}</span>
             <span className="running-accounts-header-row">
               <span>{account.cariKodu}</span>
@@ -122,11 +123,21 @@ function _buildExpansionTable(account: AkaryakitModel) {
   );
 }
 
+// Overdue items carry no identity of their own; the screen never reloads, so their place will do.
+const byPosition = () => undefined;
+
 function _buildOutstandingAccounts(items: readonly GecikmeModel[] | undefined) {
   return (
-    <ul className="running-accounts-list running-accounts-overdue">
-      {(items ?? []).map((item, index) => (
-        <li key={index} className="running-accounts-overdue-item">
+    <VirtualList
+      items={items ?? []}
+      rowKey={byPosition}
+      estimateSize={260}
+      className="running-accounts-list"
+      rowClassName="running-accounts-overdue-item"
+      aria-label="Gecikmeler"
+    >
+      {(item) => (
+        <>
           <div className="running-accounts-bar">
             <span>İş İlanı</span>
             <span>{item.isIlani}</span>
@@ -137,8 +148,8 @@ function _buildOutstandingAccounts(items: readonly GecikmeModel[] | undefined) {
             valueAlign="end"
             className="running-accounts-overdue-table"
           />
-        </li>
-      ))}
-    </ul>
+        </>
+      )}
+    </VirtualList>
   );
 }

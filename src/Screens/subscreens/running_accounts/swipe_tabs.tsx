@@ -185,6 +185,7 @@ export function SwipeTabs({ tabs, label }: { tabs: readonly SwipeTab[]; label: s
               aria-labelledby={tabId(i)}
               className="swipe-tabs-page"
               data-tab={tab.id}
+              data-scroll-area=""
               inert={i !== index}
             >
               {tab.content}
