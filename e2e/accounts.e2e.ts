@@ -26,6 +26,17 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
   await cdp.detach();
 }
 
+async function expectAccessible(page: Page, selector: string) {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(violations).toEqual([]);
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
 const envelope = (result: unknown) => JSON.stringify({ result, Message: null, Type: 'success' });
 const ACCOUNT = {
   CariKodu: '1000517',
@@ -69,16 +80,9 @@ test.describe('running accounts', () => {
     await expect(overdue.getByRole('listitem')).toHaveCount(2);
     await expect(overdue.getByRole('listitem').first()).toBeInViewport();
     await expect(rowValue(overdue.getByRole('listitem').nth(1), 'Tutar')).toHaveText('1.284,60');
-    expect(
-      (
-        await new AxeBuilder({ page })
-          .include('[data-route="RunningAccountsRoute"] .swipe-tabs')
-          .analyze()
-      ).violations,
-    ).toEqual([]);
+    await expectAccessible(page, '[data-route="RunningAccountsRoute"] .swipe-tabs');
 
-    const box = await screen.locator('.swipe-tabs-viewport').boundingBox();
-    if (!box) throw new Error('no tab pages');
+    const box = await boxOf(screen.locator('.swipe-tabs-viewport'));
     const y = box.y + 120;
     const centre = box.x + box.width / 2;
     await drag(page, [centre - 100, y], [centre + 100, y + 8]);
@@ -163,16 +167,9 @@ test.describe('cheques and notes', () => {
     await expect(rowValue(first, 'Net Vade Tarihi')).toHaveText(due ?? '-');
     await expect(rowValue(first, 'Çek No')).not.toBeEmpty();
     await expect(screen).not.toContainText('1400517');
-    expect(
-      (
-        await new AxeBuilder({ page })
-          .include('[data-route="ChequesRoute"] .cheques-list')
-          .analyze()
-      ).violations,
-    ).toEqual([]);
+    await expectAccessible(page, '[data-route="ChequesRoute"] .cheques-list');
 
-    const box = await screen.locator('.cheques-list').boundingBox();
-    if (!box) throw new Error('no list');
+    const box = await boxOf(screen.locator('.cheques-list'));
     await drag(page, [box.x + box.width / 2, box.y + 10], [box.x + box.width / 2, box.y + 260], 12);
     await expect.poll(async () => (await sim.requests('/CheckBillList')).length).toBe(2);
     await expect(items).toHaveCount(6);

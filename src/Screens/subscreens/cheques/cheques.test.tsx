@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
 import { fakeRowHeights, TEST_VIEWPORT } from '../../../testing/layout';
-import { API, server } from '../../../testing/server';
+import { serveGet } from '../../../testing/server';
 import { Cheques } from './cheques';
 
 const cheque = (n: number, more: Record<string, unknown> = {}) => ({
@@ -17,16 +17,7 @@ const cheque = (n: number, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
-function serveCheques(answer: () => Response) {
-  const queries: Record<string, string>[] = [];
-  server.use(
-    http.get(`${API}/CheckBillList`, ({ request }) => {
-      queries.push(Object.fromEntries(new URL(request.url).searchParams));
-      return answer();
-    }),
-  );
-  return queries;
-}
+const serveCheques = (answer: () => Response) => serveGet('/CheckBillList', answer);
 
 const openScreen = (customer: { customerNo?: string } = { customerNo: '1000245' }) =>
   renderScreen(<Cheques />, { customer });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
 import { fakeRowHeights, scrollArea, TEST_VIEWPORT } from '../../../testing/layout';
-import { API, server } from '../../../testing/server';
+import { serveGet } from '../../../testing/server';
 import { RunningAccounts } from './running_accounts';
 
 const account = (code: string, more: Record<string, unknown> = {}) => ({
@@ -34,16 +34,7 @@ const FULL = {
   GecikmeModel: [overdue('1100'), overdue('1200')],
 };
 
-function serveAccounts(answer: () => Response) {
-  const queries: Record<string, string>[] = [];
-  server.use(
-    http.get(`${API}/CurrentAccount`, ({ request }) => {
-      queries.push(Object.fromEntries(new URL(request.url).searchParams));
-      return answer();
-    }),
-  );
-  return queries;
-}
+const serveAccounts = (answer: () => Response) => serveGet('/CurrentAccount', answer);
 
 const openScreen = (customer: { customerNo?: string } = { customerNo: '1000245' }) =>
   renderScreen(<RunningAccounts />, { customer });
