@@ -69,9 +69,11 @@ const CloseShift = lazyScreen(() =>
   import('./Screens/subscreens/close_shift').then((m) => m.CloseShift),
 );
 const RunningAccounts = lazyScreen(() =>
-  import('./Screens/subscreens/running_accounts').then((m) => m.RunningAccounts),
+  import('./Screens/subscreens/running_accounts/running_accounts').then((m) => m.RunningAccounts),
 );
-const Cheques = lazyScreen(() => import('./Screens/subscreens/cheques').then((m) => m.Cheques));
+const Cheques = lazyScreen(() =>
+  import('./Screens/subscreens/cheques/cheques').then((m) => m.Cheques),
+);
 const Notifications = lazyScreen(() =>
   import('./Screens/subscreens/notifications/notifications').then((m) => m.Notifications),
 );

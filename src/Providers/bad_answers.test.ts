@@ -83,6 +83,22 @@ const ENDPOINTS: Endpoint[] = [
     },
     call: ({ auth }) => auth.customerControl({ email: 'a@b.c', password: 'x' }),
   },
+  {
+    method: 'get',
+    path: '/CurrentAccount',
+    sample: {
+      AkaryakitModel: [{ HesapAdi: 'Akaryakıt', Limit: '100.000,00', Bakiye: '-2.500,00' }],
+      LPGModel: [{ HesapAdi: 'LPG', Limit: '10.000,00', Bakiye: '0,00' }],
+      GecikmeModel: [{ BelgeNo: '9001', Tutar: '1.250,00' }],
+    },
+    call: ({ data }) => data.getRunningAccounts('1000245'),
+  },
+  {
+    method: 'get',
+    path: '/CheckBillList',
+    sample: [{ BelgeNo: 'Ç-1', Tutar: '12.500,00', VadeTarihi: '15.01.2027' }],
+    call: ({ data }) => data.getCheques('1000245'),
+  },
 ];
 
 const wrongValue: fc.Arbitrary<Json> = fc.oneof(

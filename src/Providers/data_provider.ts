@@ -1,8 +1,10 @@
 import { CarouselItemModel } from '../Models/carousel_item_model';
+import { ChequeModel } from '../Models/cheque_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
+import { RunningAccountsModel } from '../Models/running_accounts_model';
 import { ChangeNotifier } from './change_notifier';
 import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
 
@@ -143,6 +145,35 @@ export class DataProvider extends ChangeNotifier {
       body: { customerId, Onay: 'true' },
       errorType: 'kvkk',
       shape: nothing,
+    });
+  }
+
+  // ---- Running accounts, cheques and notes ----
+
+  /** The station's fuel and LPG accounts and its overdue items. */
+  getRunningAccounts(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<RunningAccountsModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/CurrentAccount',
+      query: { istasyonsapkod: customerNo },
+      signal,
+      errorType: 'token',
+      shape: object(RunningAccountsModel.fromJson),
+    });
+  }
+
+  /** The cheques and promissory notes held for the station, in the answer's order. */
+  getCheques(customerNo: string, { signal }: CallOptions = {}): Promise<ChequeModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/CheckBillList',
+      query: { istasyonsapkod: customerNo },
+      signal,
+      errorType: 'token',
+      shape: list(ChequeModel.fromJson),
     });
   }
 }

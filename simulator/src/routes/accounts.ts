@@ -1,8 +1,22 @@
 import { Hono } from 'hono';
-import type { RouteContext, SimEnv } from '../env';
+import { today } from '../calendar';
+import { cheques, runningAccounts } from '../data/accounts';
+import type { SimEnv } from '../env';
+import { failure, success } from '../envelope';
 
-export function accountsRoutes(context: RouteContext): Hono<SimEnv> {
+/** The running account and the cheques and notes of a station. */
+export function accountsRoutes(): Hono<SimEnv> {
   const routes = new Hono<SimEnv>();
-  void context;
+
+  routes.get('/CurrentAccount', (c) => {
+    const result = runningAccounts(c.req.query('istasyonsapkod') ?? '', today());
+    return result ? success(c, result) : failure(c, 'Müşteri bulunamadı');
+  });
+
+  routes.get('/CheckBillList', (c) => {
+    const result = cheques(c.req.query('istasyonsapkod') ?? '', today());
+    return result ? success(c, result) : failure(c, 'Müşteri bulunamadı');
+  });
+
   return routes;
 }

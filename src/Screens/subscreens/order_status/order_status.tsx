@@ -294,7 +294,7 @@ function MoreSentinel({ onNear }: { onNear: () => void }) {
 
 function OrderHeader({ order }: { order: OrderListItemModel }) {
   return (
-    <div className="order-status-header">
+    <div className="order-status-header kora-accordion-box kora-accordion-row">
       <span>{shownText(order.siparisTarihi)}</span>
       <span>{shownText(order.toplamLitreTon)}</span>
       <span>{shownText(order.onayDurumu)}</span>

@@ -1,0 +1,210 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, login, test } from './fixtures';
+
+async function openTile(page: Page, email: string, menu: '5' | '6') {
+  await login(page, email);
+  await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+  const route = menu === '5' ? 'RunningAccountsRoute' : 'ChequesRoute';
+  return page.locator(`[data-route="${route}"]`);
+}
+
+/** A finger drag through the browser's own touch input, so scrolling and pointer events are real. */
+async function drag(page: Page, from: [number, number], to: [number, number], steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const at: [number, number] = [
+      from[0] + ((to[0] - from[0]) * i) / steps,
+      from[1] + ((to[1] - from[1]) * i) / steps,
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function expectAccessible(page: Page, selector: string) {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(violations).toEqual([]);
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+const envelope = (result: unknown) => JSON.stringify({ result, Message: null, Type: 'success' });
+const ACCOUNT = {
+  CariKodu: '1000517',
+  Unvan: 'BAŞAKŞEHİR AKARYAKIT',
+  ToplamLimit: '1.000,00',
+  ToplamRisk: '0,00',
+  KullanilabilirLimit: '1.000,00',
+  OnayliSiparis: '0,00',
+  CekSenet: '0,00',
+  ParaBirimi: 'TRY',
+};
+
+const rowValue = (scope: Locator, label: string) =>
+  scope.getByRole('row', { name: new RegExp(`^${label}`) }).getByRole('cell');
+
+test.describe('running accounts', () => {
+  test('shows both sections and the overdue items, changed by tap and by swipe', async ({
+    page,
+    sim,
+  }) => {
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    await expect(page).toHaveURL(/\/main\/running_accounts$/);
+    await expect(screen.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeVisible();
+    const accounts = screen.getByRole('tabpanel', { name: 'CARİ HESAPLAR' });
+    await expect(accounts.getByRole('heading')).toHaveText(['Akaryakıt', 'LPG']);
+    const [request] = await sim.requests('/CurrentAccount');
+    expect(request?.query).toEqual({ istasyonsapkod: '1000517' });
+
+    const fuel = accounts.locator('.kora-accordion').first();
+    await expect(fuel.locator('.kora-accordion-header')).toContainText(
+      'BAŞAKŞEHİR AKARYAKIT OTOMOTİV SAN. VE TİC. A.Ş.',
+    );
+    await fuel.locator('.kora-accordion-header').click();
+    await expect(rowValue(fuel, 'Toplam Limit')).toHaveText('6.000.000,00');
+    await expect(rowValue(fuel, 'Toplam Risk')).toHaveText('3.431.350,00');
+    await expect(rowValue(fuel, 'Param Birimi')).toHaveText('TRY');
+    await expect(fuel.locator('.kora-accordion-header')).toContainText('2.568.650,00');
+
+    await screen.getByRole('tab', { name: 'GECİKMELER' }).click();
+    const overdue = screen.getByRole('tabpanel', { name: 'GECİKMELER' });
+    await expect(overdue.getByRole('listitem')).toHaveCount(2);
+    await expect(overdue.getByRole('listitem').first()).toBeInViewport();
+    await expect(rowValue(overdue.getByRole('listitem').nth(1), 'Tutar')).toHaveText('1.284,60');
+    await expectAccessible(page, '[data-route="RunningAccountsRoute"] .swipe-tabs');
+
+    const box = await boxOf(screen.locator('.swipe-tabs-viewport'));
+    const y = box.y + 120;
+    const centre = box.x + box.width / 2;
+    await drag(page, [centre - 100, y], [centre + 100, y + 8]);
+    await expect(screen.getByRole('tab', { name: 'CARİ HESAPLAR' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(fuel).toBeInViewport();
+    await drag(page, [centre + 100, y], [centre - 100, y - 6]);
+    await expect(screen.getByRole('tab', { name: 'GECİKMELER' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // a vertical drag scrolls and leaves the tab as it is; pulling down never reloads
+    await drag(page, [centre, y + 100], [centre + 10, y + 300]);
+    await expect(screen.getByRole('tab', { name: 'GECİKMELER' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(300);
+    expect(await sim.requests('/CurrentAccount')).toHaveLength(1);
+  });
+
+  test('an answer with empty lists shows the two bars and an empty second tab', async ({
+    page,
+    sim,
+  }) => {
+    await sim.fault({
+      path: '/CurrentAccount',
+      rawBody: envelope({ AkaryakitModel: [], LPGModel: null }),
+    });
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    const accounts = screen.getByRole('tabpanel', { name: 'CARİ HESAPLAR' });
+    await expect(accounts.getByRole('heading')).toHaveText(['Akaryakıt', 'LPG']);
+    await expect(accounts.locator('.kora-accordion')).toHaveCount(0);
+    await screen.getByRole('tab', { name: 'GECİKMELER' }).click();
+    await expect(screen.getByRole('tabpanel', { name: 'GECİKMELER' })).toHaveText('');
+  });
+
+  test('an account with a null "ToplamRisk" fails the whole load', async ({ page, sim }) => {
+    const broken = { ...ACCOUNT, ToplamRisk: null };
+    await sim.fault({
+      path: '/CurrentAccount',
+      rawBody: envelope({ AkaryakitModel: [ACCOUNT], LPGModel: [broken], GecikmeModel: [] }),
+    });
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
+    await expect(screen.getByRole('tablist')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Yenile' }).click();
+    await expect.poll(async () => (await sim.requests('/CurrentAccount')).length).toBe(2);
+    await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
+  });
+
+  test('a server failure shows the failure view and Yenile recovers', async ({ page, sim }) => {
+    await sim.fault({ path: '/CurrentAccount', status: 500, rawBody: 'Sunucu hatası', times: 1 });
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
+    await screen.getByRole('button', { name: 'Yenile' }).click();
+    await expect(screen.getByRole('tab', { name: 'CARİ HESAPLAR' })).toBeVisible();
+    await expect(screen.getByText('Tank verisi alınamadı')).toBeHidden();
+  });
+});
+
+test.describe('cheques and notes', () => {
+  test('lists the cheques closed, opens one, never shows "BelgeNo", and reloads when pulled', async ({
+    page,
+    sim,
+  }) => {
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '6');
+    await expect(page).toHaveURL(/\/main\/cheques$/);
+    const items = screen.locator('.kora-accordion');
+    await expect(items).toHaveCount(6);
+    const [request] = await sim.requests('/CheckBillList');
+    expect(request?.query).toEqual({ istasyonsapkod: '1000517' });
+    await expect(screen.locator('.kora-accordion-header[aria-expanded="true"]')).toHaveCount(0);
+
+    const first = items.first();
+    await expect(first.locator('.cheques-header')).toHaveText(/^\d{2}\.\d{2}\.\d{4}[\d.]+,\d{2}$/);
+    await first.locator('.kora-accordion-header').click();
+    await expect(first.getByRole('row')).toHaveCount(3);
+    const due = await first.locator('.cheques-header span').first().textContent();
+    await expect(rowValue(first, 'Net Vade Tarihi')).toHaveText(due ?? '-');
+    await expect(rowValue(first, 'Çek No')).not.toBeEmpty();
+    await expect(screen).not.toContainText('1400517');
+    await expectAccessible(page, '[data-route="ChequesRoute"] .cheques-list');
+
+    const box = await boxOf(screen.locator('.cheques-list'));
+    await drag(page, [box.x + box.width / 2, box.y + 10], [box.x + box.width / 2, box.y + 260], 12);
+    await expect.poll(async () => (await sim.requests('/CheckBillList')).length).toBe(2);
+    await expect(items).toHaveCount(6);
+  });
+
+  test('a station without cheques sees the empty view, and Yenile asks again', async ({
+    page,
+    sim,
+  }) => {
+    const screen = await openTile(page, 'kisitli@velmora.com.tr', '6');
+    await expect(screen.getByText('Çek/Senet verisi bulunamadı')).toBeVisible();
+    await expect(screen.locator('ion-refresher')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Yenile' }).click();
+    await expect.poll(async () => (await sim.requests('/CheckBillList')).length).toBe(2);
+  });
+
+  test('an amount sent as a number fails the load', async ({ page, sim }) => {
+    await sim.fault({
+      path: '/CheckBillList',
+      rawBody: envelope([
+        { BelgeNo: '1', CekSenetNo: '2', VadeTarihi: '30.06.2027', Tutar: 48500 },
+      ]),
+    });
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '6');
+    await expect(screen.getByText('Çek/Senet verisi alınamadı')).toBeVisible();
+    await expect(screen.locator('.kora-accordion')).toHaveCount(0);
+  });
+
+  test('a dropped connection shows the failure view and Yenile recovers', async ({ page, sim }) => {
+    // the browser tries a dropped request once more on its own, so the fault stays until cleared
+    await sim.fault({ path: '/CheckBillList', drop: true });
+    const screen = await openTile(page, 'onayli@velmora.com.tr', '6');
+    await expect(screen.getByText('Çek/Senet verisi alınamadı')).toBeVisible();
+    await sim.reset();
+    await screen.getByRole('button', { name: 'Yenile' }).click();
+    await expect(screen.locator('.kora-accordion')).toHaveCount(6);
+  });
+});

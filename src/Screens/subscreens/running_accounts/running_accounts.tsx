@@ -1,0 +1,155 @@
+import type { AkaryakitModel } from '../../../Models/akaryakit_model';
+import type { GecikmeModel } from '../../../Models/gecikme_model';
+import type { RunningAccountsModel } from '../../../Models/running_accounts_model';
+import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
+import { DataProvider } from '../../../Providers/data_provider';
+import { useRead } from '../../../Providers/holders';
+import { useScreenQuery } from '../../../Providers/screen_query';
+import { Accordion } from '../../../Widgets/accordion';
+import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
+import { LabelTable } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
+import { SwipeTabs } from './swipe_tabs';
+import './running_accounts.css';
+
+const ACCOUNT_ROWS: readonly [string, keyof AkaryakitModel][] = [
+  ['Cari Kodu', 'cariKodu'],
+  ['Toplam Limit', 'toplamLimit'],
+  ['Toplam Risk', 'toplamRisk'],
+  ['Onaylı Sipariş', 'onayliSiparis'],
+  ['Çek Senet', 'cekSenet'],
+  ['Param Birimi', 'paraBirimi'],
+];
+
+const OVERDUE_ROWS: readonly [string, keyof GecikmeModel][] = [
+  ['İş İlanı Açıklaması', 'isAlaniAciklamasi'],
+  ['Kredi Kontrol', 'krediKontrol'],
+  ['Tanım', 'tanim'],
+  ['Tutar', 'tutar'],
+  ['Para Birimi', 'paraBirimi'],
+];
+
+/**
+ * The station's accounts with the company and its overdue items, on two tabs. Once shown the
+ * figures stay as loaded: the screen offers no reload but the failure view's "Yenile".
+ */
+export function RunningAccounts() {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const customerNo = auth.customer?.customerNo;
+
+  function getRunningAccounts(signal: AbortSignal): Promise<RunningAccountsModel> {
+    return data.getRunningAccounts(requireCustomerNo(auth), { signal });
+  }
+
+  const load = useScreenQuery(['running_accounts', customerNo], getRunningAccounts);
+
+  return (
+    <InnerScreenFrame<RunningAccountsModel>
+      title="Güncel Cari Durum"
+      topBar="standard"
+      logoBar="tappable"
+      load={load}
+      failureText="Tank verisi alınamadı"
+      pullToRefresh="none"
+    >
+      {(accounts) => (
+        <SwipeTabs
+          label="Güncel Cari Durum"
+          tabs={[
+            {
+              id: 'accounts',
+              label: 'CARİ HESAPLAR',
+              content: _buildRunningAccounts(accounts.akaryakitModel, accounts.lPGModel),
+            },
+            {
+              id: 'overdue',
+              label: 'GECİKMELER',
+              content: _buildOutstandingAccounts(accounts.gecikmeModel),
+            },
+          ]}
+        />
+      )}
+    </InnerScreenFrame>
+  );
+}
+
+// A list the answer left out shows as an empty section: the dealer still sees which one it is.
+function _buildRunningAccounts(
+  fuel: readonly AkaryakitModel[] | undefined,
+  lpg: readonly AkaryakitModel[] | undefined,
+) {
+  return (
+    <div className="running-accounts-list">
+      <h2 className="running-accounts-section">Akaryakıt</h2>
+      {_buildAccountAccordion(fuel ?? [])}
+      <div className="running-accounts-gap" />
+      <h2 className="running-accounts-section">LPG</h2>
+      {_buildAccountAccordion(lpg ?? [])}
+    </div>
+  );
+}
+
+function _buildAccountAccordion(accounts: readonly AkaryakitModel[]) {
+  return accounts.map((account, index) => (
+    <div key={index} className="running-accounts-account">
+      <Accordion
+        header={
+          <div className="running-accounts-header kora-accordion-box">
+            <span className="running-accounts-holder">{account.unvan}</span>
+            <span className="running-accounts-header-row">
+              <span>{account.cariKodu}</span>
+              <span>
+                <span className="running-accounts-hidden">Kullanılabilir Limit </span>
+                {account.kullanilabilirLimit}
+              </span>
+            </span>
+          </div>
+        }
+        content={_buildExpansionTable(account)}
+      />
+    </div>
+  ));
+}
+
+function _buildExpansionTable(account: AkaryakitModel) {
+  return (
+    <LabelTable
+      record={account}
+      rows={ACCOUNT_ROWS}
+      valueAlign="end"
+      className="running-accounts-table"
+    />
+  );
+}
+
+// Overdue items carry no identity of their own; the screen never reloads, so their place will do.
+const byPosition = () => undefined;
+
+function _buildOutstandingAccounts(items: readonly GecikmeModel[] | undefined) {
+  return (
+    <VirtualList
+      items={items ?? []}
+      rowKey={byPosition}
+      estimateSize={260}
+      className="running-accounts-list"
+      rowClassName="running-accounts-overdue-item"
+      aria-label="Gecikmeler"
+    >
+      {(item) => (
+        <>
+          <div className="running-accounts-bar">
+            <span>İş İlanı</span>
+            <span>{item.isIlani}</span>
+          </div>
+          <LabelTable
+            record={item}
+            rows={OVERDUE_ROWS}
+            valueAlign="end"
+            className="running-accounts-overdue-table"
+          />
+        </>
+      )}
+    </VirtualList>
+  );
+}
