@@ -166,7 +166,11 @@ test('a walk through the drawer never shows the transition logo twice', async ({
   expect(await named()).toBe(1);
   await drawer.locator('.drawer-row[data-menu="6"]').click();
   await expect(page).toHaveURL(/\/main\/cheques$/);
-  await page.locator('[data-route="ChequesRoute"]').getByRole('button', { name: 'Geri' }).click();
+  await page
+    .locator('[data-route="ChequesRoute"]')
+    .getByRole('button', { name: 'Geri', exact: true })
+    .first()
+    .click();
   await page
     .locator('[data-route="WelcomeScreenRoute"]')
     .getByRole('button', { name: 'Menü' })
