@@ -37,7 +37,8 @@ const currentOf = (entries: z.infer<typeof priceEntry>[]) =>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 14, 10, 30));
+  // 10:30 in Turkey, whatever zone the machine is in
+  vi.setSystemTime(new Date(Date.UTC(2026, 2, 14, 7, 30)));
 });
 afterEach(() => void vi.useRealTimers());
 
@@ -152,7 +153,7 @@ describe('shifts', () => {
       status: 405,
       Message: 'Satış yapılmamış vardiya kapatılamaz. Yeni vardiya az önce açıldı.',
     });
-    vi.setSystemTime(new Date(2026, 2, 14, 10, 45));
+    vi.setSystemTime(new Date(Date.UTC(2026, 2, 14, 7, 45)));
     const later = await close('?StationKod=1000517', { StationKod: '1000517' });
     expect((await readEnvelope(later)).Type).toBe('success');
     expect((await shifts())[0]).toMatchObject({ Date: `${today}T10:45:00`, ShiftNumber: '4' });

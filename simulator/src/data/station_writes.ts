@@ -8,16 +8,25 @@ import type { JsonObject } from '../json';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** "2026-03-14T08:00:00", local time without offset, the way the back office writes it. */
-export function localIso(d: Date): string {
+// The back office is in Turkey and writes its times in Turkish time, without an offset,
+// whatever zone the simulator's machine is in. Turkey keeps UTC+3 all year.
+const TURKEY_OFFSET_MS = 3 * 3_600_000;
+
+/** "2026-03-14T08:00:00", Turkish time without offset, the way the back office writes it. */
+export function turkishIso(at: Date): string {
+  const d = new Date(at.getTime() + TURKEY_OFFSET_MS);
   return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` +
-    `T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}` +
+    `T${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
   );
 }
 
-const atDay = (now: Date, daysBefore: number, hour: number, minute = 0): Date =>
-  new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBefore, hour, minute);
+/** The instant of hour:minute, Turkish time, `daysBefore` days before the Turkish day of `now`. */
+function atDay(now: Date, daysBefore: number, hour: number, minute = 0): Date {
+  const wall = new Date(now.getTime() + TURKEY_OFFSET_MS);
+  const day = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() - daysBefore);
+  return new Date(day + (hour * 60 + minute) * 60_000 - TURKEY_OFFSET_MS);
+}
 
 // ---- Prices ---------------------------------------------------------------------------------
 
@@ -93,7 +102,7 @@ export function priceList(station: Station, saved: readonly SavedPrice[], now: D
     const current = !seen.has(e.fuel.FuelCode);
     seen.add(e.fuel.FuelCode);
     return {
-      Date: localIso(e.at),
+      Date: turkishIso(e.at),
       ProductId: e.fuel.FuelCode,
       ProductName: e.fuel.FuelName,
       Price: formatMoney(e.kurus),
@@ -193,7 +202,7 @@ function shiftLines(station: Station, shift: Shift, prices: Map<string, number>)
     const count = centilitres === 0 ? 0 : Math.max(1, Math.round(centilitres / 100 / 38));
     const kurus = Math.round(((prices.get(fuel.FuelCode) ?? 4000) * centilitres) / 100);
     return {
-      Date: localIso(shift.start),
+      Date: turkishIso(shift.start),
       ShiftNumber: String(shift.number),
       ProductName: fuel.FuelName,
       TotalSales: formatMoney(kurus),
