@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { showActionError } from '../../../Common/dialogs/action_error';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { BadRequestException } from '../../../Common/exceptions';
@@ -117,7 +117,8 @@ function focusFirstInvalid(): void {
   });
 }
 
-function PriceForm({
+// The form and the history stay as drawn while the busy layer comes and goes.
+const PriceForm = memo(function PriceForm({
   form,
   edits,
 }: {
@@ -161,9 +162,10 @@ function PriceForm({
       </table>
     </KoraForm>
   );
-}
+});
 
-function PriceHistory({ days }: { days: PriceDay[] }) {
+/** Five days at most: a plain list; a long day draws its rows only while it is open. */
+const PriceHistory = memo(function PriceHistory({ days }: { days: PriceDay[] }) {
   return (
     <div className="station-list change-prices-history">
       {days.map(({ day, change }) => (
@@ -181,7 +183,7 @@ function PriceHistory({ days }: { days: PriceDay[] }) {
       ))}
     </div>
   );
-}
+});
 
 function DayTable({ change }: { change: PriceChangeModel }) {
   return (

@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '../../../Common/networking';
 import { fail, ok } from '../../../testing/envelope';
+import { fakeRowHeights } from '../../../testing/layout';
 import { renderScreen } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
 import { CloseShift } from './close_shift';
@@ -212,5 +213,35 @@ describe('CloseShift', () => {
     await waitFor(() => expect(dialog('HATA')).toHaveTextContent('Müşteri bilgisi bulunamadı'));
     await user.click(within(dialog('HATA') as HTMLElement).getByRole('button', { name: 'OK' }));
     expect(served).toEqual({ loads: 0, closes: [] });
+  });
+});
+
+describe('CloseShift with a long history', () => {
+  it('draws only the sections near the view, and an opened one stays open across a reload', async () => {
+    fakeRowHeights(() => 50);
+    const many = Array.from({ length: 300 }, (_, i) =>
+      line(`2026-02-${String(1 + (i % 28)).padStart(2, '0')}T08:00:00`, String(i), 'Motorin', '1'),
+    );
+    const served = serve({ shifts: () => ok(many) });
+    await open();
+    await screen.findByText('No: 0');
+    const drawn = screen.getAllByRole('listitem').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(40);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: /No: 1$/ }));
+    act(() => {
+      closeButton().click();
+    });
+    await waitFor(() => expect(served.closes).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    await user.click(within(dialog('BAŞARILI') as HTMLElement).getByRole('button', { name: 'OK' }));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(served.loads).toBe(3));
+    expect(screen.getByRole('button', { name: /No: 1$/ })).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('button', { name: /No: 2$/ })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
   });
 });

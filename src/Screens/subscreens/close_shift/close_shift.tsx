@@ -3,6 +3,7 @@ import { showActionError } from '../../../Common/dialogs/action_error';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { ServiceDoesNotSupportException } from '../../../Common/exceptions';
 import { DateTimeExtension, DateTimeValue } from '../../../Common/extensions';
+import { DayShift } from '../../../Models/day_shift';
 import type { ShiftModel } from '../../../Models/shift_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
@@ -11,6 +12,7 @@ import { useScreenQuery } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { shownText } from '../../../Widgets/label_table';
+import { VirtualList, type VirtualRow } from '../../../Widgets/virtual_list';
 import { useStationWrite, WriteActionBar } from '../station_write';
 import { groupShifts, shiftTotal, type ShiftGroup } from './shift_rules';
 import './close_shift.css';
@@ -69,22 +71,32 @@ export function CloseShift() {
       )}
     >
       {(shifts) => (
-        <div className="station-list close-shift-list">
-          {shifts.map((shift, index) => (
-            <ShiftSection key={index} shift={shift} />
-          ))}
-        </div>
+        <VirtualList
+          items={shifts}
+          rowKey={shiftKey}
+          estimateSize={52}
+          className="close-shift-list"
+          rowClassName="close-shift-row"
+          aria-label="Vardiyalar"
+        >
+          {(shift, row) => <ShiftSection shift={shift} row={row} />}
+        </VirtualList>
       )}
     </InnerScreenFrame>
   );
 }
 
-function ShiftSection({ shift }: { shift: ShiftGroup }) {
+// A shift keeps its row (and an open section stays open) across reloads.
+const shiftKey = (shift: ShiftGroup): string => DayShift.hash(shift.key);
+
+function ShiftSection({ shift, row }: { shift: ShiftGroup; row: VirtualRow }) {
   const when = DateTimeValue.wallClock(shift.key.shiftDate);
   return (
     <Accordion
       // today's shifts are shown open and stay open
       open={DateTimeExtension.isToday(when)}
+      expanded={row.open}
+      onExpandedChange={row.setOpen}
       header={
         <div className="station-accordion-header close-shift-header">
           <span>{format(when, 'dd.MM.yyyy HH:mm')}</span>
