@@ -208,10 +208,13 @@ test.describe('shift closing', () => {
     await expect(first).toHaveAttribute('aria-expanded', 'true');
     await expect(sections.first().getByRole('row').nth(1)).toContainText(/ Adet.* TL.* lt$/);
     await expect(first).toContainText(/\d+\.\d\d LT/);
-    const last = header(sections.last());
-    await expect(last).toHaveAttribute('aria-expanded', 'false');
-    await last.click();
-    await expect(last).toHaveAttribute('aria-expanded', 'true');
+    // the newest shift of an earlier day starts closed and opens on a tap
+    const earlier = screen.locator('.kora-accordion-header[aria-expanded="false"]').first();
+    const title = /^\d\d\.\d\d\.\d{4} \d\d:\d\d/.exec((await earlier.textContent()) ?? '')?.[0];
+    expect(title).not.toContain(today);
+    const yesterday = screen.locator('.kora-accordion-header', { hasText: title ?? '-' });
+    await yesterday.click();
+    await expect(yesterday).toHaveAttribute('aria-expanded', 'true');
     const number = Number(/No: (\d+)/.exec((await first.textContent()) ?? '')?.[1]);
 
     await doubleTap(screen.getByRole('button', { name: 'Vardiya Kapat' }));
