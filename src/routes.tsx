@@ -63,10 +63,10 @@ const VehicleCount = lazyScreen(() =>
   import('./Screens/subscreens/vehicle_count').then((m) => m.VehicleCount),
 );
 const ChangePrices = lazyScreen(() =>
-  import('./Screens/subscreens/change_prices').then((m) => m.ChangePrices),
+  import('./Screens/subscreens/change_prices/change_prices').then((m) => m.ChangePrices),
 );
 const CloseShift = lazyScreen(() =>
-  import('./Screens/subscreens/close_shift').then((m) => m.CloseShift),
+  import('./Screens/subscreens/close_shift/close_shift').then((m) => m.CloseShift),
 );
 const RunningAccounts = lazyScreen(() =>
   import('./Screens/subscreens/running_accounts/running_accounts').then((m) => m.RunningAccounts),

@@ -99,6 +99,51 @@ const ENDPOINTS: Endpoint[] = [
     sample: [{ BelgeNo: 'Ç-1', Tutar: '12.500,00', VadeTarihi: '15.01.2027' }],
     call: ({ data }) => data.getCheques('1000245'),
   },
+  {
+    method: 'get',
+    path: '/GetDailyPrice',
+    sample: [
+      {
+        Date: '2026-12-20T06:00:00',
+        ProductId: '1',
+        ProductName: 'Motorin',
+        Price: '41.25',
+        Status: '0',
+      },
+    ],
+    call: ({ data }) => data.getDailyPrices('1000517'),
+  },
+  {
+    method: 'post',
+    path: '/SetDailyPrices',
+    sample: 'Fiyatlar kaydedildi',
+    call: ({ data }) =>
+      data.setDailyPrices({
+        price: [{ productId: 1, currentUnitPrice: 41.5 }],
+        erpCode: '1000517',
+      }),
+  },
+  {
+    method: 'get',
+    path: '/GetShifts',
+    sample: [
+      {
+        Date: '2026-12-20T00:00:00',
+        ShiftNumber: '2',
+        ProductName: 'Motorin',
+        TotalSales: '12.500,00',
+        TotalSalesVolume: '1,250.50',
+        ShiftCount: '3',
+      },
+    ],
+    call: ({ data }) => data.getShifts('1000517'),
+  },
+  {
+    method: 'post',
+    path: '/CloseShift',
+    sample: 'Vardiya kapatıldı',
+    call: ({ data }) => data.closeShift('1000517'),
+  },
 ];
 
 const wrongValue: fc.Arbitrary<Json> = fc.oneof(

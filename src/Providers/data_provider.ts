@@ -1,10 +1,13 @@
 import { CarouselItemModel } from '../Models/carousel_item_model';
 import { ChequeModel } from '../Models/cheque_model';
+import { DailyPriceModel } from '../Models/daily_price_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
 import { RunningAccountsModel } from '../Models/running_accounts_model';
+import { SetPriceRequestModel } from '../Models/Request/set_price_request_model';
+import { ShiftModel } from '../Models/shift_model';
 import { ChangeNotifier } from './change_notifier';
 import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
 
@@ -174,6 +177,57 @@ export class DataProvider extends ChangeNotifier {
       signal,
       errorType: 'token',
       shape: list(ChequeModel.fromJson),
+    });
+  }
+
+  // ---- Pump prices and shifts -----------------------------------------------------------
+  // The two writes take no signal: a request that has gone out cannot be called back, and
+  // the dealer must learn how it ended.
+
+  /** The station's price entries: its current prices (Status "0") and their history. */
+  getDailyPrices(stationCode: string, { signal }: CallOptions = {}): Promise<DailyPriceModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/GetDailyPrice',
+      query: { StationKod: stationCode },
+      signal,
+      errorType: 'get_daily_prices',
+      shape: list(DailyPriceModel.fromJson),
+    });
+  }
+
+  /** Sends the new unit prices of every editable product in one request. */
+  setDailyPrices(request: SetPriceRequestModel): Promise<true> {
+    return runDataCall({
+      method: 'POST',
+      path: '/SetDailyPrices',
+      body: SetPriceRequestModel.toJson(request),
+      errorType: 'set_daily_prices',
+      shape: nothing,
+    });
+  }
+
+  /** The station's shifts, one line per shift and product. */
+  getShifts(stationCode: string, { signal }: CallOptions = {}): Promise<ShiftModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/GetShifts',
+      query: { StationKod: stationCode },
+      signal,
+      errorType: 'get_shifts',
+      shape: list(ShiftModel.fromJson),
+    });
+  }
+
+  /** Closes the station's current shift; which one that is, the back office decides. */
+  closeShift(stationCode: string): Promise<true> {
+    return runDataCall({
+      method: 'POST',
+      // Encoded, so that a code can never add a parameter or change the path.
+      path: `/CloseShift?StationKod=${encodeURIComponent(stationCode)}`,
+      body: { StationKod: stationCode },
+      errorType: 'close_shift',
+      shape: nothing,
     });
   }
 }
