@@ -184,7 +184,7 @@ function video(tmp) {
     layer(name),
   ]);
   const font = filterValue(fontFile('DejaVu Sans:bold'));
-  const caption = filterValue('Velmora ile yoldasınız');
+  const caption = filterValue('Velmora ile yoldaşınız');
   // The tanker crosses the far lane leftwards; two cars pass rightwards in the near lane, the
   // white one starting later and faster. The caption fades in once the scene is moving.
   const graph = [
