@@ -73,8 +73,17 @@ test.describe('what a login leaves in the browser', () => {
     const cdp = await context.newCDPSession(page);
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const { storageKey } = await cdp.send('Storage.getStorageKey', { frameId: frameTree.frame.id });
+    // The service worker keeps the app's own files; no API answer may be among them.
     const { caches } = await cdp.send('CacheStorage.requestCacheNames', { storageKey });
-    expect(caches).toEqual([]);
+    for (const cache of caches) {
+      const { cacheDataEntries } = await cdp.send('CacheStorage.requestEntries', {
+        cacheId: cache.cacheId,
+        skipCount: 0,
+        pageSize: 1000,
+      });
+      const urls = cacheDataEntries.map((entry) => entry.requestURL);
+      expect(urls.filter((url) => url.startsWith(`http://${simulatorHost}`))).toEqual([]);
+    }
 
     // Closing the browser writes out what it still holds in memory.
     await context.close();
