@@ -82,6 +82,7 @@ describe('average purchase chart', () => {
     expect(tooltip(spec, 1)).toMatchObject({ title: 'Salı', label: '57.30 LT' });
     expect(tooltip(spec, 2)).toMatchObject({ title: '', label: '40.00 LT' });
     expect(options(spec).animation).toEqual({ duration: 150, easing: 'linear' });
+    expect(spec.config.options).toMatchObject({ locale: 'en-US' });
     expect(spec.frame).toBe(true);
   });
 

@@ -45,6 +45,12 @@ export const FRAME_COLOUR = '#BDBDBD';
 const GRID_COLOUR = '#E6E6E6';
 const TEXT_COLOUR = '#292929';
 
+/**
+ * Every chart fills the box the screen gives it, and writes its axis numbers in the en-US
+ * convention its tooltips and the API's texts use, whatever the phone's language.
+ */
+const COMMON = { responsive: true, maintainAspectRatio: false, locale: 'en-US' } as const;
+
 const BAR_MS = 150;
 const PIE_MS = 150;
 const LINE_MS = 250;
@@ -108,8 +114,7 @@ export function productChart(
         ],
       },
       options: {
-        responsive: true,
-        maintainAspectRatio: false,
+        ...COMMON,
         cutout: RING.hole * unit,
         radius: (RING.hole + RING.width) * unit,
         // the first slice starts a quarter turn clockwise from three o'clock, at the bottom
@@ -161,8 +166,7 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
         datasets: [{ data: values, backgroundColor: BAR_COLOUR, borderWidth: 0 }],
       },
       options: {
-        responsive: true,
-        maintainAspectRatio: false,
+        ...COMMON,
         animation: { duration: BAR_MS, easing: 'linear' },
         scales: {
           x: {
@@ -248,15 +252,15 @@ function lineScales({ rotation, top, grid, autoSkip, unit }: LineAxes) {
       max: top,
       grid: { display: grid, color: GRID_COLOUR },
       border: { display: false },
-      ticks: { font: tickFont(unit), color: TEXT_COLOUR },
+      // no extra label at an uneven top such as 1.4 × the largest value
+      ticks: { font: tickFont(unit), color: TEXT_COLOUR, includeBounds: false },
     },
   };
 }
 
 function lineOptions(axes: LineAxes) {
   return {
-    responsive: true,
-    maintainAspectRatio: false,
+    ...COMMON,
     animation: { duration: LINE_MS, easing: 'linear' as const },
     interaction: { mode: 'index' as const, intersect: false },
     scales: lineScales(axes),
