@@ -133,5 +133,3 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
     </div>
   );
 }
-
-export default SalesChart;

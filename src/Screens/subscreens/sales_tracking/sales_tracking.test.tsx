@@ -14,7 +14,7 @@ import { SalesTracking } from './sales_tracking';
 // Charts are checked on the configuration they are handed (sales_chart_config.test.ts); here
 // a stand-in canvas tells which chart was drawn, with what.
 vi.mock('./sales_charts', () => ({
-  default: ({ spec, className }: { spec: SalesChartSpec; className?: string }) => (
+  SalesChart: ({ spec, className }: { spec: SalesChartSpec; className?: string }) => (
     <canvas
       role="img"
       aria-label={spec.description}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
@@ -43,14 +43,10 @@ import {
   salesTabs,
   type SalesByFuel,
 } from './sales_data';
+import { ChartSlot, ChartsProvider } from './sales_chart_slot';
 import { SalesTabs } from './sales_tabs';
 import { DailyTable, MonthlyTable, RangeTable } from './sales_tables';
 import './sales_tracking.css';
-
-// Chart.js comes with the chart chunk. It starts loading as the screen opens, beside the
-// data, and never before: the home screen does not pay for it.
-const loadCharts = () => import('./sales_charts');
-const SalesChart = lazy(loadCharts);
 
 /** The three kinds of view, as the dropdown offers them. */
 export type SalesKind = 1 | 2 | 3;
@@ -121,10 +117,6 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
     choice: 0,
   }));
   const [dates, setDates] = useState<OrderDates>(() => initialOrderDates(now()));
-
-  useEffect(() => {
-    void loadCharts();
-  }, []);
 
   const kind = view.selected.value;
   const { choice } = view;
@@ -225,20 +217,23 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
     </div>
   );
 
+  // the chart chunk is fetched from the moment the screen opens, beside the data
   return (
-    <InnerScreenFrame<Sales>
-      title="Satış İzleme"
-      topBar="standard"
-      logoBar="none"
-      load={load}
-      failureText={FAILURE_TEXTS[kind]}
-      pullToRefresh="none"
-      controls={controls}
-    >
-      {(sales) => (
-        <SalesView key={sales.choice} sales={sales} fuels={data.stationFuelTypes ?? []} />
-      )}
-    </InnerScreenFrame>
+    <ChartsProvider>
+      <InnerScreenFrame<Sales>
+        title="Satış İzleme"
+        topBar="standard"
+        logoBar="none"
+        load={load}
+        failureText={FAILURE_TEXTS[kind]}
+        pullToRefresh="none"
+        controls={controls}
+      >
+        {(sales) => (
+          <SalesView key={sales.choice} sales={sales} fuels={data.stationFuelTypes ?? []} />
+        )}
+      </InnerScreenFrame>
+    </ChartsProvider>
   );
 }
 
@@ -251,20 +246,14 @@ function useChartUnit(): Unit {
 function SalesView({ sales, fuels }: { sales: Sales; fuels: readonly FuelTypeModel[] }) {
   switch (sales.kind) {
     case 2:
-      return <MonthlyView sales={sales.sales} fuels={fuels} />;
+      return (
+        <HalvesView sales={sales.sales} fuels={fuels} chart={monthlySpec} Table={MonthlyTable} />
+      );
     case 3:
-      return <RangeView sales={sales.sales} fuels={fuels} />;
+      return <HalvesView sales={sales.sales} fuels={fuels} chart={rangeSpec} Table={RangeTable} />;
     default:
       return <DailyView sales={sales.sales} fuels={fuels} />;
   }
-}
-
-function Chart({ spec, className }: { spec: SalesChartSpec; className: string }) {
-  return (
-    <Suspense fallback={<div className={`sales-chart ${className}`} aria-hidden="true" />}>
-      <SalesChart spec={spec} className={className} />
-    </Suspense>
-  );
 }
 
 function DailyView({
@@ -286,7 +275,7 @@ function DailyView({
           Ürün Dağılımı
         </h2>
         {product ? (
-          <Chart spec={product} className="sales-chart-product" />
+          <ChartSlot spec={product} className="sales-chart-product" />
         ) : (
           <p className="sales-no-share">Bu hafta için ürün dağılımı hesaplanacak satış yok</p>
         )}
@@ -306,7 +295,7 @@ function DailyPage({ rows, unit }: { rows: readonly FuelSalesDailyModel[]; unit:
     <>
       <section className="sales-average">
         <h3 className="sales-title">Araç Başı Ortalama Alım - LT</h3>
-        <Chart spec={average} className="sales-chart-average" />
+        <ChartSlot spec={average} className="sales-chart-average" />
       </section>
       <h3 className="sales-title sales-title-bold">Satış Grafiği</h3>
       <ul className="sales-legend" aria-label="Çizgiler">
@@ -319,47 +308,34 @@ function DailyPage({ rows, unit }: { rows: readonly FuelSalesDailyModel[]; unit:
           Önceki
         </li>
       </ul>
-      <Chart spec={comparison} className="sales-chart-daily" />
+      <ChartSlot spec={comparison} className="sales-chart-daily" />
       <DailyTable rows={rows} />
     </>
   );
 }
 
-function MonthlyView({
+/**
+ * The monthly and the date-range views: fuel tabs over pages split into two halves of equal
+ * height, the chart above and the scrolling table below.
+ */
+function HalvesView<T>({
   sales,
   fuels,
+  chart,
+  Table,
 }: {
-  sales: SalesByFuel<FuelSalesMonthlyModel>;
+  sales: SalesByFuel<T>;
   fuels: readonly FuelTypeModel[];
+  chart: (rows: readonly T[], unit: Unit) => SalesChartSpec;
+  Table: (props: { rows: readonly T[] }) => ReactNode;
 }) {
   const unit = useChartUnit();
   return (
     <div className="sales-view">
       <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="halves">
         {(rows) => (
-          <HalvesPage rows={rows} unit={unit} chart={monthlySpec}>
-            <MonthlyTable rows={rows} />
-          </HalvesPage>
-        )}
-      </SalesTabs>
-    </div>
-  );
-}
-
-function RangeView({
-  sales,
-  fuels,
-}: {
-  sales: SalesByFuel<FuelSalesCustomModel>;
-  fuels: readonly FuelTypeModel[];
-}) {
-  const unit = useChartUnit();
-  return (
-    <div className="sales-view">
-      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="halves">
-        {(rows) => (
-          <HalvesPage rows={rows} unit={unit} chart={rangeSpec}>
-            <RangeTable rows={rows} />
+          <HalvesPage rows={rows} unit={unit} chart={chart}>
+            <Table rows={rows} />
           </HalvesPage>
         )}
       </SalesTabs>
@@ -388,7 +364,7 @@ function HalvesPage<T>({
   return (
     <>
       <div className="sales-half">
-        <Chart spec={spec} className="sales-chart-half" />
+        <ChartSlot spec={spec} className="sales-chart-half" />
       </div>
       <div className="sales-half sales-half-table">{children}</div>
     </>
