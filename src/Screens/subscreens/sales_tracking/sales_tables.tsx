@@ -3,6 +3,7 @@ import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_mod
 import type { FuelSalesDailyModel } from '../../../Models/fuel_sales_daily_model';
 import type { FuelSalesMonthlyModel } from '../../../Models/fuel_sales_monthly_model';
 import { shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 
 // The three sales tables show the values as received, in the order of the answer. "\n" in a
 // header is a line break; an absent value reads "null".
@@ -106,6 +107,46 @@ export function MonthlyTable({ rows }: { rows: readonly FuelSalesMonthlyModel[] 
   return <SalesTable rows={rows} columns={MONTHLY} caption="Aylık satışlar" />;
 }
 
+/**
+ * The date-range table. A range may run over years, thousands of days, so its rows are a
+ * virtualised list under a header laid out on the same columns. Each cell carries its
+ * column's name for screen readers, since the rows are list items rather than table rows.
+ */
 export function RangeTable({ rows }: { rows: readonly FuelSalesCustomModel[] }) {
-  return <SalesTable rows={rows} columns={RANGE} caption="Tarih aralığı satışları" />;
+  const grid = {
+    gridTemplateColumns: RANGE.map((column) =>
+      column.width === undefined ? 'minmax(0, 1fr)' : `calc(${column.width} * var(--w))`,
+    ).join(' '),
+  };
+  return (
+    <div className="sales-range">
+      <div className="sales-range-row sales-range-head" style={grid} aria-hidden="true">
+        {RANGE.map((column, i) => (
+          <span key={i} className={`sales-cell-${column.align}`}>
+            {column.header}
+          </span>
+        ))}
+      </div>
+      <VirtualList
+        items={rows}
+        rowKey={(row) => row.tarih}
+        estimateSize={32}
+        aria-label="Tarih aralığı satışları"
+      >
+        {(row, { index }) => (
+          <div
+            className={`sales-range-row ${index % 2 === 0 ? 'sales-row-odd' : 'sales-row-even'}`}
+            style={grid}
+          >
+            {RANGE.map((column, i) => (
+              <span key={i} className={`sales-cell-${column.align}`}>
+                <span className="sales-hidden-label">{column.header.replace('\n', ' ')}: </span>
+                {column.cell(row)}
+              </span>
+            ))}
+          </div>
+        )}
+      </VirtualList>
+    </div>
+  );
 }

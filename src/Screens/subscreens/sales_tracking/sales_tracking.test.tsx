@@ -192,12 +192,18 @@ describe('SalesTracking', () => {
     const start = await screen.findByRole('button', { name: /Başlangıç Tarihi/ });
     expect(start).toHaveTextContent('02-01-2025');
     expect(screen.getByRole('button', { name: /Bitiş Tarihi/ })).toHaveTextContent('02-02-2025');
-    await waitFor(() =>
-      expect(headers()).toEqual(['Tarih', 'Satış (LT)', 'Ortalama\nSatış Oranı (%)']),
-    );
-    expect(bodyRows()).toEqual([
-      ['31-01-2025', 'satis-4', '98.2%'],
-      ['01-02-2025', '12', 'null%'],
+    const list = await screen.findByRole('list', { name: 'Tarih aralığı satışları' });
+    expect(
+      screen.getByText((_, element) => element?.textContent === 'Ortalama\nSatış Oranı (%)'),
+    ).toBeInTheDocument();
+    // each cell tells its column to a screen reader
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'Tarih: 31-01-2025Satış (LT): satis-4Ortalama Satış Oranı (%): 98.2%',
+      'Tarih: 01-02-2025Satış (LT): 12Ortalama Satış Oranı (%): null%',
     ]);
     const ranges = asked.filter((a) => a.kind === 'range').map((a) => a.query);
     expect(ranges).toHaveLength(3);
@@ -215,7 +221,7 @@ describe('SalesTracking', () => {
     await openSales();
     await screen.findByRole('tablist');
     await chooseKind('Tarih Aralığı');
-    await screen.findByRole('table');
+    await screen.findByRole('list', { name: 'Tarih aralığı satışları' });
     const ranges = () => asked.filter((a) => a.kind === 'range');
 
     vi.mocked(selectDate).mockResolvedValueOnce(new Date(2025, 1, 3));

@@ -366,7 +366,10 @@ function HalvesPage<T>({
       <div className="sales-half">
         <ChartSlot spec={spec} className="sales-chart-half" />
       </div>
-      <div className="sales-half sales-half-table">{children}</div>
+      {/* the table's own scroll area: a virtualised table scrolls with it, not the page */}
+      <div className="sales-half sales-half-table" data-scroll-area="">
+        {children}
+      </div>
     </>
   );
 }
