@@ -103,7 +103,8 @@ test.describe('sales tracking', () => {
     const startButton = screen.getByRole('button', { name: /Başlangıç Tarihi/ });
     await expect(startButton).toContainText(shown(start));
     await expect(screen.getByRole('button', { name: /Bitiş Tarihi/ })).toContainText(shown(now));
-    await expect(screen.getByRole('columnheader', { name: /Ortalama/ })).toBeVisible();
+    const days = screen.getByRole('list', { name: 'Tarih aralığı satışları' });
+    await expect(days.getByRole('listitem').first()).toContainText(shown(start));
     const first = await sim.requests(RANGE);
     expect(first.map((r) => r.query.FuelTypeId).sort()).toEqual(FUEL_IDS);
     for (const request of first) {
