@@ -1,11 +1,6 @@
+import { parseEnUsNumber } from './number_format';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DateTimeExtension,
-  DateTimeValue,
-  Iterables,
-  parseDecimalInteger,
-  parseEnUsNumber,
-} from './extensions';
+import { DateTimeExtension, DateTimeValue, Iterables, parseDecimalInteger } from './extensions';
 
 describe('DateTimeExtension.getDay', () => {
   it.each([

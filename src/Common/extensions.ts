@@ -128,14 +128,3 @@ export function parseDecimalInteger(text: string | undefined): number | undefine
   const value = Number(match[1]);
   return Number.isSafeInteger(value) ? value : undefined;
 }
-
-/**
- * Reads a number in the en-US convention: "," groups thousands and "." is the decimal point
- * ("1,200.5" → 1200.5). Undefined when the text is no such number.
- */
-export function parseEnUsNumber(text: string | undefined): number | undefined {
-  const trimmed = (text ?? '').trim();
-  if (!/^[+-]?(?:\d+(?:,\d+)*)?(?:\.\d+)?$/.test(trimmed) || !/\d/.test(trimmed)) return undefined;
-  const value = Number(trimmed.replace(/,/g, ''));
-  return Number.isFinite(value) ? value : undefined;
-}

@@ -144,6 +144,37 @@ const ENDPOINTS: Endpoint[] = [
     sample: 'Vardiya kapatıldı',
     call: ({ data }) => data.closeShift('1000517'),
   },
+  {
+    method: 'get',
+    path: '/DailyPumpSalesMonitoring',
+    sample: [
+      {
+        GunAdi: 'Pazartesi',
+        GuncelTarih: '14-12-2026',
+        GuncelSatisLt: '12,500.50',
+        OncekiTarih: '07-12-2026',
+        OncekiSatisLt: '11,900.00',
+        DegisimOrani: '5.04',
+        OrtalamaLitre: '41.2',
+        AracSayisi: '303',
+      },
+    ],
+    call: ({ data }) => data.getFuelSalesDaily('1000517', 4),
+  },
+  {
+    method: 'get',
+    path: '/MontlyPumpSalesMonitoring',
+    sample: [
+      { AyAdi: 'Kasım', Periyot: '2026-11', GuncelSatisLt: '352,100.00', DegisimOrani: '2.1' },
+    ],
+    call: ({ data }) => data.getFuelSalesMonthly('1000517', 0),
+  },
+  {
+    method: 'get',
+    path: '/PumpSalesMonitoringBetweenTwoDates',
+    sample: [{ Tarih: '01-12-2026', Satis: '12,000.00', OrtalamaSatisaOrani: '1.02' }],
+    call: ({ data }) => data.getFuelSalesCustom('1000517', 0, '2026-12-01', '2026-12-20'),
+  },
 ];
 
 const wrongValue: fc.Arbitrary<Json> = fc.oneof(

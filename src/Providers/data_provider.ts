@@ -1,6 +1,9 @@
 import { CarouselItemModel } from '../Models/carousel_item_model';
 import { ChequeModel } from '../Models/cheque_model';
 import { DailyPriceModel } from '../Models/daily_price_model';
+import { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
+import { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
+import { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
@@ -230,4 +233,68 @@ export class DataProvider extends ChangeNotifier {
       shape: nothing,
     });
   }
+  // ---- Sales tracking ----------------------------------------------------------------------
+
+  /** The days of the current week beside the week before, for one fuel (0: all fuels). */
+  async getFuelSalesDaily(
+    customerNo: string,
+    fuelTypeId: number,
+    { signal }: CallOptions = {},
+  ): Promise<FuelSalesDailyModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/DailyPumpSalesMonitoring',
+      query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      signal,
+      errorType: 'token',
+      shape: list(FuelSalesDailyModel.fromJson),
+    });
+  }
+
+  /** Month by month, for one fuel (0: all fuels). */
+  async getFuelSalesMonthly(
+    customerNo: string,
+    fuelTypeId: number,
+    { signal }: CallOptions = {},
+  ): Promise<FuelSalesMonthlyModel[]> {
+    return runDataCall({
+      method: 'GET',
+      // the back office's path is spelt without the h
+      path: '/MontlyPumpSalesMonitoring',
+      query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      signal,
+      errorType: 'token',
+      shape: list(FuelSalesMonthlyModel.fromJson),
+    });
+  }
+
+  /** Day by day between two days ("yyyy-MM-dd", both included), for one fuel (0: all fuels). */
+  async getFuelSalesCustom(
+    customerNo: string,
+    fuelTypeId: number,
+    startDate: string,
+    endDate: string,
+    { signal }: CallOptions = {},
+  ): Promise<FuelSalesCustomModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/PumpSalesMonitoringBetweenTwoDates',
+      query: {
+        CustomerNo: customerNo,
+        FuelTypeId: fuelTypeIdText(fuelTypeId),
+        BaslangicTarihi: startDate,
+        BitisTarihi: endDate,
+      },
+      signal,
+      errorType: 'token',
+      shape: list(FuelSalesCustomModel.fromJson),
+    });
+  }
+}
+
+/** A fuel id as the API takes it: the integer's decimal text ("1", never "01" or "1.0"). */
+function fuelTypeIdText(fuelTypeId: number): string {
+  if (!Number.isSafeInteger(fuelTypeId))
+    throw new RangeError(`Yakıt kodu tam sayı değil: ${fuelTypeId}`);
+  return String(fuelTypeId);
 }

@@ -1,4 +1,4 @@
-import { parseEnUsNumber } from '../../../Common/extensions';
+import { parseEnUsNumber } from '../../../Common/number_format';
 import { DayShift } from '../../../Models/day_shift';
 import type { ShiftModel } from '../../../Models/shift_model';
 
