@@ -50,7 +50,7 @@ const SalesTracking = lazyScreen(() =>
   import('./Screens/subscreens/sales_tracking/sales_tracking').then((m) => m.SalesTracking),
 );
 const TankInventory = lazyScreen(() =>
-  import('./Screens/subscreens/tank_inventory').then((m) => m.TankInventory),
+  import('./Screens/subscreens/tank_inventory/tank_inventory').then((m) => m.TankInventory),
 );
 const TankFillingReport = lazyScreen(() =>
   import('./Screens/subscreens/tank_filling_report').then((m) => m.TankFillingReport),

@@ -45,3 +45,33 @@ export class Iterables {
     return groups;
   }
 }
+
+// The dealer API sends its numbers as text. Each reader answers undefined for text that is not
+// a number of its form, so a caller decides what an unreadable value stands for.
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+const EN_US = /^[+-]?(?:\d{1,3}(?:,\d{3})+|\d+)?(?:\.\d+)?$/;
+
+/** A decimal number with "." as decimal point and no grouping ("50.5"; "50,5" is no number). */
+export function parseDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** A whole decimal number ("12"; "12.0" and "12.5" are not). */
+export function parseDecimalInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  return INTEGER.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * A number in the en-US convention: "," groups thousands, "." marks decimals
+ * ("1,200.5" → 1200.5). A comma out of its grouping place ("1,5") makes it no number, so a
+ * Turkish-style decimal is never read as a number ten times larger.
+ */
+export function parseEnUsNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!EN_US.test(trimmed) || !/\d/.test(trimmed)) return undefined;
+  return Number(trimmed.replaceAll(',', ''));
+}

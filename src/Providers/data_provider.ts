@@ -1,8 +1,12 @@
 import { CarouselItemModel } from '../Models/carousel_item_model';
+import { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
+import { VehicleCountRequestModel } from '../Models/Request/vehicle_count_request_model';
+import { TankFillingReportModel } from '../Models/tank_filling_report_model';
+import { VehicleCountModel } from '../Models/vehicle_count_model';
 import { ChangeNotifier } from './change_notifier';
 import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
 
@@ -143,6 +147,53 @@ export class DataProvider extends ChangeNotifier {
       body: { customerId, Onay: 'true' },
       errorType: 'kvkk',
       shape: nothing,
+    });
+  }
+
+  // ---- Tanks and vehicles ----
+
+  /** Every tank's last known state and the stock totals per product. */
+  getTankInventory(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<TankInventoryEnvelopeModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/TankInventoryMonitoring',
+      query: { customerNo },
+      signal,
+      errorType: 'get_tank_inventory',
+      shape: object(TankInventoryEnvelopeModel.fromJson),
+    });
+  }
+
+  /** Fillings and sales per product and month, every month in one answer. */
+  getTankFillingReport(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<TankFillingReportModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/WaybillAndTankFillingList',
+      query: { customerNo },
+      signal,
+      errorType: 'token',
+      shape: list(TankFillingReportModel.fromJson),
+    });
+  }
+
+  /** Vehicles served per product for the day, week or month of the request. */
+  getNumberOfVehicles(
+    request: VehicleCountRequestModel,
+    { signal }: CallOptions = {},
+  ): Promise<VehicleCountModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/NumberofVehicles',
+      query: VehicleCountRequestModel.toJson(request),
+      signal,
+      errorType: 'token',
+      shape: list(VehicleCountModel.fromJson),
     });
   }
 }
