@@ -53,7 +53,9 @@ const TankInventory = lazyScreen(() =>
   import('./Screens/subscreens/tank_inventory/tank_inventory').then((m) => m.TankInventory),
 );
 const TankFillingReport = lazyScreen(() =>
-  import('./Screens/subscreens/tank_filling_report').then((m) => m.TankFillingReport),
+  import('./Screens/subscreens/tank_filling_report/tank_filling_report').then(
+    (m) => m.TankFillingReport,
+  ),
 );
 const VehicleCount = lazyScreen(() =>
   import('./Screens/subscreens/vehicle_count').then((m) => m.VehicleCount),
