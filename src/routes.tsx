@@ -58,7 +58,7 @@ const TankFillingReport = lazyScreen(() =>
   ),
 );
 const VehicleCount = lazyScreen(() =>
-  import('./Screens/subscreens/vehicle_count').then((m) => m.VehicleCount),
+  import('./Screens/subscreens/vehicle_count/vehicle_count').then((m) => m.VehicleCount),
 );
 const ChangePrices = lazyScreen(() =>
   import('./Screens/subscreens/change_prices').then((m) => m.ChangePrices),
