@@ -11,6 +11,7 @@ import {
 } from '../../../Widgets/inner_screen_frame';
 import { KoraDropdown } from '../../../Widgets/kora_dropdown';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 import { groupFillingReport, type FillingMonth } from './filling_months';
 import './tank_filling_report.css';
 
@@ -84,9 +85,16 @@ const REPORT_ROWS = [
 
 function _buildReportItems(rows: TankFillingReportModel[]) {
   return (
-    <div className="filling-list">
-      {rows.map((row, index) => (
-        <article key={index} className="filling-card" aria-label={shownText(row.urunAd)}>
+    <VirtualList
+      items={rows}
+      rowKey={(row) => row.urunAd}
+      estimateSize={190}
+      className="filling-list"
+      rowClassName="filling-row"
+      aria-label="Ürünler"
+    >
+      {(row) => (
+        <article className="filling-card" aria-label={shownText(row.urunAd)}>
           <header className="filling-card-title">
             <span className="filling-card-product">{shownText(row.urunAd)}</span>
             <span className="filling-card-month">
@@ -100,7 +108,7 @@ function _buildReportItems(rows: TankFillingReportModel[]) {
             valueAlign="end"
           />
         </article>
-      ))}
-    </div>
+      )}
+    </VirtualList>
   );
 }

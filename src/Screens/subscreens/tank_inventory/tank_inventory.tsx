@@ -7,6 +7,7 @@ import { useRead } from '../../../Providers/holders';
 import { useScreenQuery } from '../../../Providers/screen_query';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 import { isStockRunningOut, tankFillGradient, tankFillLevel } from './tank_level';
 import './tank_inventory.css';
 
@@ -32,11 +33,16 @@ export function TankInventory() {
       {(inventory) => (
         <div className="tank-inventory">
           {_buildSummary(inventory.tankToplamKalan ?? [])}
-          <div className="tank-inventory-list">
-            {(inventory.tankSonDurum ?? []).map((tank, index) => (
-              <TankCard key={index} tank={tank} />
-            ))}
-          </div>
+          <VirtualList
+            items={inventory.tankSonDurum ?? []}
+            rowKey={(tank) => `${tank.fuelTypeId ?? ''}-${tank.tankNumber ?? ''}`}
+            estimateSize={420}
+            className="tank-inventory-list"
+            rowClassName="tank-inventory-row"
+            aria-label="Tanklar"
+          >
+            {(tank) => <TankCard tank={tank} />}
+          </VirtualList>
         </div>
       )}
     </InnerScreenFrame>
