@@ -52,7 +52,7 @@ export type VehiclePeriod = 1 | 2 | 3;
 
 /**
  * Vehicle counts per product for the day, the seven days or the month up to `day`, newest day
- * first as the back office lists them. Days after today have no counts yet.
+ * first as the back office lists them. Days from the day after tomorrow on have no counts yet.
  */
 export function vehicleCounts(
   customerNo: string,
@@ -65,7 +65,9 @@ export function vehicleCounts(
   const first =
     period === 1 ? day : period === 2 ? day - 6 : dayOf(parts(day).year, parts(day).month, 1);
   const rows: JsonObject[] = [];
-  for (let d = Math.min(day, today); d >= first; d--) {
+  // A phone a time zone ahead of the back office may already be on tomorrow.
+  const lastCounted = Math.min(day, today + 1);
+  for (let d = lastCounted; d >= first; d--) {
     for (const product of products) {
       rows.push({
         AracAdet: String(vehiclesOn(customerNo, product, d)),
