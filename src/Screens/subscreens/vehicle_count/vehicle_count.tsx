@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { VehicleCountModel } from '../../../Models/vehicle_count_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
@@ -23,13 +23,29 @@ import {
 import { VehicleVideo } from './vehicle_video';
 import './vehicle_count.css';
 
-const loadCharts = () => import('./vehicle_charts');
-const VehicleChart = lazy(loadCharts);
+type ChartModule = typeof import('./vehicle_charts');
+type ChartView = ChartModule['default'];
+
+let charts: Promise<ChartModule> | undefined;
+
+/**
+ * Chart.js comes in its own file. A download that failed is asked for again by the next load,
+ * whose failure view it shares: without the chart there is nothing to show the counts in.
+ */
+function loadCharts(): Promise<ChartModule> {
+  charts ??= import('./vehicle_charts').catch((error: unknown) => {
+    charts = undefined;
+    throw error;
+  });
+  return charts;
+}
 
 interface VehicleCounts {
   counts: VehicleCountModel[];
   total: number;
   chart: VehicleChartData | undefined;
+  /** Ready to draw as soon as the counts are (no second wait behind a suspended view). */
+  ChartView: ChartView;
 }
 
 export interface VehicleCountProps {
@@ -50,15 +66,19 @@ export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
     ['vehicle_count', customerNo, date, period],
     async (signal) => {
       const request = { customerNo: requireCustomerNo(auth), date, toCompare: String(period) };
-      const counts = await data.getNumberOfVehicles(request, { signal });
-      return { counts, total: vehicleTotal(counts), chart: prepareVehicleChart(period, counts) };
+      // the request goes out first; the charts download and start up while it is answered
+      const [counts, { default: ChartView }] = await Promise.all([
+        data.getNumberOfVehicles(request, { signal }),
+        loadCharts(),
+      ]);
+      return {
+        counts,
+        total: vehicleTotal(counts),
+        chart: prepareVehicleChart(period, counts),
+        ChartView,
+      };
     },
   );
-
-  // Chart.js comes while the counts are on their way.
-  useEffect(() => {
-    void loadCharts();
-  }, []);
 
   function _onRefresh(): Promise<void> {
     setPlays((n) => n + 1);
@@ -106,21 +126,28 @@ export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
       pullToRefresh="content"
       controls={controls}
     >
-      {(result) => <ChartArea total={result.total} chart={result.chart} />}
+      {(result) => (
+        <ChartArea total={result.total} chart={result.chart} ChartView={result.ChartView} />
+      )}
     </InnerScreenFrame>
   );
 }
 
-function ChartArea({ total, chart }: { total: number; chart: VehicleChartData | undefined }) {
+function ChartArea({
+  total,
+  chart,
+  ChartView,
+}: {
+  total: number;
+  chart: VehicleChartData | undefined;
+  ChartView: ChartView;
+}) {
   if (chart === undefined) return null;
-  const canvasBox = <div className="vehicle-chart-canvas" />;
   return (
     <div className={`vehicle-chart vehicle-chart-${chart.kind}`}>
       {chart.kind !== 'daily' && <Legend items={chart.legend} />}
       <p className="vehicle-total">{totalText(total)}</p>
-      <Suspense fallback={canvasBox}>
-        <VehicleChart data={chart} />
-      </Suspense>
+      <ChartView data={chart} />
     </div>
   );
 }
