@@ -144,6 +144,44 @@ async function benchOrders(browser) {
   }
 }
 
+/** The highlight a tapped home tile shows before its screen opens. */
+const TILE_HIGHLIGHT_MS = 150;
+
+/**
+ * Tile tap → content of the three station screens at 4× CPU. The figure printed is the client's
+ * share: the tile's highlight and the simulator's latency (one call per screen) are taken off.
+ * The vehicle screen counts until its first chart is drawn, not until its clip plays.
+ */
+async function benchStationScreens(browser) {
+  console.log(
+    `\nStation screens, 4× CPU slow-down, ${LATENCY_MS} ms latency (median of ${RUNS}), ` +
+      `tile tap → content minus ${TILE_HIGHLIGHT_MS} ms highlight and the latency:`,
+  );
+  const screens = [
+    ['Tank inventory', '2', '[data-route="TankInventoryRoute"] .tank-card'],
+    ['Tank filling report', '7', '[data-route="TankFillingReportRoute"] .filling-card'],
+    [
+      'Vehicle count',
+      '3',
+      '[data-route="VehicleCountRoute"] .vehicle-chart-canvas[data-drawn="true"]',
+    ],
+  ];
+  for (const [name, menu, content] of screens) {
+    const times = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await control('reset');
+      const { context, page } = await newPhone(browser, { cpu: 4 });
+      await login(page, 'onayli@velmora.com.tr');
+      const started = Date.now();
+      await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+      await page.locator(content).first().waitFor();
+      times.push(Date.now() - started - TILE_HIGHLIGHT_MS - LATENCY_MS);
+      await context.close();
+    }
+    console.log(`  ${name.padEnd(20)} ${median(times)} ms  (runs: ${times.join(', ')})`);
+  }
+}
+
 /** Scrolls the order list steadily for a few seconds and counts the frames the page drew. */
 async function scrollFrameRate(page) {
   const content = page.locator('[data-route="OrderStatusRoute"] ion-content');
@@ -330,6 +368,7 @@ async function main() {
     await benchOrders(browser);
     await benchWriteScreens(browser);
     await benchPriceSave(browser);
+    await benchStationScreens(browser);
   } finally {
     await browser.close();
     stopAll();

@@ -1,6 +1,12 @@
 import { parseEnUsNumber } from './number_format';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTimeExtension, DateTimeValue, Iterables, parseDecimalInteger } from './extensions';
+import {
+  DateTimeExtension,
+  DateTimeValue,
+  Iterables,
+  parseDecimal,
+  parseDecimalInteger,
+} from './extensions';
 
 describe('DateTimeExtension.getDay', () => {
   it.each([
@@ -173,4 +179,31 @@ describe('parseEnUsNumber', () => {
   ])('%j → %j', (text, value) => {
     expect(parseEnUsNumber(text)).toBe(value);
   });
+});
+
+describe('number readers', () => {
+  it.each([
+    { text: '50.5', decimal: 50.5, integer: undefined, enUs: 50.5 },
+    { text: '50,5', decimal: undefined, integer: undefined, enUs: 505 },
+    { text: '1,200.5', decimal: undefined, integer: undefined, enUs: 1200.5 },
+    { text: '1,234,567', decimal: undefined, integer: undefined, enUs: 1234567 },
+    { text: '12', decimal: 12, integer: 12, enUs: 12 },
+    { text: ' -7 ', decimal: -7, integer: -7, enUs: -7 },
+    { text: '12.0', decimal: 12, integer: undefined, enUs: 12 },
+    { text: '.5', decimal: 0.5, integer: undefined, enUs: 0.5 },
+    { text: '1e3', decimal: 1000, integer: undefined, enUs: undefined },
+    { text: '12,00', decimal: undefined, integer: undefined, enUs: 1200 },
+    { text: 'abc', decimal: undefined, integer: undefined, enUs: undefined },
+    { text: '', decimal: undefined, integer: undefined, enUs: undefined },
+    { text: '-', decimal: undefined, integer: undefined, enUs: undefined },
+    { text: 'NaN', decimal: undefined, integer: undefined, enUs: undefined },
+    { text: 'Infinity', decimal: undefined, integer: undefined, enUs: undefined },
+  ])(
+    '"$text": decimal $decimal, integer $integer, en-US $enUs',
+    ({ text, decimal, integer, enUs }) => {
+      expect(parseDecimal(text)).toBe(decimal);
+      expect(parseDecimalInteger(text)).toBe(integer);
+      expect(parseEnUsNumber(text)).toBe(enUs);
+    },
+  );
 });

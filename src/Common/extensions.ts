@@ -128,3 +128,14 @@ export function parseDecimalInteger(text: string | undefined): number | undefine
   const value = Number(match[1]);
   return Number.isSafeInteger(value) ? value : undefined;
 }
+
+// The dealer API sends its numbers as text. Each reader answers undefined for text that is not
+// a number of its form, so a caller decides what an unreadable value stands for.
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number with "." as decimal point and no grouping ("50.5"; "50,5" is no number). */
+export function parseDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}

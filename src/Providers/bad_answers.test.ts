@@ -175,6 +175,54 @@ const ENDPOINTS: Endpoint[] = [
     sample: [{ Tarih: '01-12-2026', Satis: '12,000.00', OrtalamaSatisaOrani: '1.02' }],
     call: ({ data }) => data.getFuelSalesCustom('1000517', 0, '2026-12-01', '2026-12-20'),
   },
+  {
+    method: 'get',
+    path: '/TankInventoryMonitoring',
+    sample: {
+      TankSonDurum: [
+        {
+          FuelTypeId: '4',
+          FuelTypeName: 'Motorin',
+          TankNumber: '1',
+          Capacity: '30000',
+          Remaining: '12000',
+          Percent: '40.0',
+        },
+      ],
+      TankToplamKalan: [
+        {
+          UrunKodu: '4',
+          UrunKisaAd: 'MOT',
+          KalanGun: 5,
+          ToplamKapasite: '30000',
+          ToplamStok: '12000',
+        },
+      ],
+    },
+    call: ({ data }) => data.getTankInventory('1000517'),
+  },
+  {
+    method: 'get',
+    path: '/WaybillAndTankFillingList',
+    sample: [
+      {
+        UrunAd: 'Motorin',
+        SatisToplam: '12000',
+        DolumToplam: '15000',
+        Yil: '2026',
+        Ay: '11',
+        YilAy: 202611,
+      },
+    ],
+    call: ({ data }) => data.getTankFillingReport('1000517'),
+  },
+  {
+    method: 'get',
+    path: '/NumberofVehicles',
+    sample: [{ AracAdet: '120', UrunKodu: '4', UrunKisaAd: 'MOT', Tarih: '12/20/2026' }],
+    call: ({ data }) =>
+      data.getNumberOfVehicles({ customerNo: '1000517', date: '2026-12-20', toCompare: '1' }),
+  },
 ];
 
 const wrongValue: fc.Arbitrary<Json> = fc.oneof(

@@ -4,6 +4,7 @@ import { DailyPriceModel } from '../Models/daily_price_model';
 import { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
 import { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
 import { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
+import { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
@@ -11,6 +12,9 @@ import { OrderListItemModel } from '../Models/order_list_item_model';
 import { RunningAccountsModel } from '../Models/running_accounts_model';
 import { SetPriceRequestModel } from '../Models/Request/set_price_request_model';
 import { ShiftModel } from '../Models/shift_model';
+import { VehicleCountRequestModel } from '../Models/Request/vehicle_count_request_model';
+import { TankFillingReportModel } from '../Models/tank_filling_report_model';
+import { VehicleCountModel } from '../Models/vehicle_count_model';
 import { ChangeNotifier } from './change_notifier';
 import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
 
@@ -288,6 +292,53 @@ export class DataProvider extends ChangeNotifier {
       signal,
       errorType: 'token',
       shape: list(FuelSalesCustomModel.fromJson),
+    });
+  }
+
+  // ---- Tanks and vehicles ----
+
+  /** Every tank's last known state and the stock totals per product. */
+  getTankInventory(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<TankInventoryEnvelopeModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/TankInventoryMonitoring',
+      query: { customerNo },
+      signal,
+      errorType: 'get_tank_inventory',
+      shape: object(TankInventoryEnvelopeModel.fromJson),
+    });
+  }
+
+  /** Fillings and sales per product and month, every month in one answer. */
+  getTankFillingReport(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<TankFillingReportModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/WaybillAndTankFillingList',
+      query: { customerNo },
+      signal,
+      errorType: 'token',
+      shape: list(TankFillingReportModel.fromJson),
+    });
+  }
+
+  /** Vehicles served per product for the day, week or month of the request. */
+  getNumberOfVehicles(
+    request: VehicleCountRequestModel,
+    { signal }: CallOptions = {},
+  ): Promise<VehicleCountModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/NumberofVehicles',
+      query: VehicleCountRequestModel.toJson(request),
+      signal,
+      errorType: 'token',
+      shape: list(VehicleCountModel.fromJson),
     });
   }
 }
