@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Rebuilds every binary asset the app and the simulator ship from the sources in tools/assets/src.
-// Usage: node tools/assets/make-assets.mjs [group ...]   (groups: images icons app-icons sliders video pdf)
+// Usage: node tools/assets/make-assets.mjs [group ...]   (groups: images icons app-icons sliders video pdf notices)
 // Needs the Debian packages librsvg2-bin, ffmpeg, chromium, poppler-utils and fonts-dejavu-core.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -243,6 +243,53 @@ function pdf(tmp) {
   done(dest);
 }
 
+// The simulator's notices: two documents (a two-page circular and a twenty-page handbook, the
+// long one the viewer is measured with) and two pictures.
+function printPdf(tmp, source, dest) {
+  const profile = mkdtempSync(join(tmp, 'chromium-'));
+  // prettier-ignore
+  run(CHROMIUM, [
+    '--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`,
+    `--print-to-pdf=${dest}`, '--no-pdf-header-footer', pathToFileURL(source).href,
+  ]);
+  const info = run('pdfinfo', [dest], { capture: true });
+  const fonts = run('pdffonts', [dest], { capture: true });
+  expect(/DejaVuSans/.test(fonts), `${dest}: DejaVu Sans is not embedded`);
+  return { pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0), info };
+}
+
+function notices(tmp) {
+  fontFile('DejaVu Sans');
+  const dir = join(SRC, 'notices');
+  const documents = [
+    ['winter-diesel.html', 'kislik-motorin-genelgesi.pdf', 2, 120],
+    ['handbook.html', 'bayi-isletme-el-kitabi.pdf', 20, 300],
+  ];
+  for (const [source, name, wantPages, maxKb] of documents) {
+    const dest = out(ROOT, 'simulator', 'static', 'notices', name);
+    const { pages, info } = printPdf(tmp, join(dir, source), dest);
+    expect(pages === wantPages, `${dest}: ${pages} pages, want ${wantPages}`);
+    expect(/^Page size:.*\(A4\)/m.test(info), `${dest}: not A4`);
+    expect(statSync(dest).size < maxKb * KB, `${dest}: not under ${maxKb} KB`);
+    done(dest);
+  }
+  for (const name of ['holiday-deliveries', 'fill-and-win']) {
+    const png = join(tmp, `${name}.png`);
+    const jpg = out(ROOT, 'simulator', 'static', 'notices', `${name}.jpg`);
+    svgToPng(join(dir, `${name}.svg`), png, [750, 500]);
+    // prettier-ignore
+    run('ffmpeg', [
+      '-v', 'error', '-y', '-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p',
+      '-fflags', '+bitexact', '-flags', '+bitexact', jpg,
+    ]);
+    const { width, height } = jpegSize(jpg);
+    expect(width === 750 && height === 500, `${jpg}: ${width}x${height}, want 750x500`);
+    expect(statSync(jpg).size < 120 * KB, `${jpg}: not under 120 KB`);
+    done(jpg);
+  }
+}
+
 // ---- main ------------------------------------------------------------------------------
 
 const GROUPS = {
@@ -252,6 +299,10 @@ const GROUPS = {
   sliders: { tools: ['rsvg-convert', 'ffmpeg', 'fc-match'], build: sliders },
   video: { tools: ['rsvg-convert', 'ffmpeg', 'ffprobe', 'fc-match'], build: video },
   pdf: { tools: [CHROMIUM, 'pdfinfo', 'pdffonts', 'fc-match'], build: pdf },
+  notices: {
+    tools: [CHROMIUM, 'pdfinfo', 'pdffonts', 'rsvg-convert', 'ffmpeg', 'fc-match'],
+    build: notices,
+  },
 };
 
 const wanted = process.argv.slice(2);
