@@ -37,6 +37,8 @@ export interface SimulatorState {
   config: SimConfig;
   /** The orders of the last sized /GetOrder answer, so their details can be opened. */
   readonly sizedOrders: Map<string, Order>;
+  /** The notices each customer (by number) has opened in this run. */
+  readonly readNotices: Map<string, Set<string>>;
 }
 
 export function createState(latencyMs: number): SimulatorState {
@@ -49,6 +51,7 @@ export function createState(latencyMs: number): SimulatorState {
     approvals: new Set(),
     config: defaultConfig(latencyMs),
     sizedOrders: new Map(),
+    readNotices: new Map(),
   };
 }
 
@@ -63,4 +66,5 @@ export function resetState(state: SimulatorState, latencyMs: number): void {
   state.approvals.clear();
   state.config = defaultConfig(latencyMs);
   state.sizedOrders.clear();
+  state.readNotices.clear();
 }
