@@ -15,16 +15,32 @@ export interface AccordionProps {
   content: ReactNode;
   /** Shown open from the start, and it stays open. */
   open?: boolean;
+  /**
+   * Given, the section's open state is held by the caller (a virtualised list keeps it by row
+   * key, so that a section stays open while its row is scrolled out of the page and back).
+   */
+  expanded?: boolean;
+  /** Asked for the new state on each tap when `expanded` is given. */
+  onExpandedChange?: (expanded: boolean) => void;
 }
 
 /** An expandable section: a tappable header row and a content slot that slides open. */
-export function Accordion({ header, content, open = false }: AccordionProps) {
-  const [showContent, setShowContent] = useState(false);
+export function Accordion({
+  header,
+  content,
+  open = false,
+  expanded,
+  onExpandedChange,
+}: AccordionProps) {
+  const [ownState, setOwnState] = useState(false);
+  const showContent = expanded ?? ownState;
   const isOpen = showContent || open;
   const contentId = useId();
 
   function _toggleShowContent(): void {
-    setShowContent(!(showContent || open));
+    const next = !isOpen;
+    if (expanded === undefined) setOwnState(next);
+    else onExpandedChange?.(next);
   }
 
   return (

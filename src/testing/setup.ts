@@ -2,11 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { notifyManager } from '@tanstack/react-query';
+import { installLayoutStandIn } from './layout';
 import { server } from './server';
 
 // Query results reach the screen in a later task by default; tests that settle an answer inside
 // act() expect it drawn when act() ends, so results are handed over in a microtask instead.
 notifyManager.setScheduler(queueMicrotask);
+installLayoutStandIn();
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
