@@ -33,7 +33,7 @@ async function swipeLeft(page: Page, box: Locator) {
   if (!area) throw new Error('the viewer is not on screen');
   const y = area.y + area.height / 2;
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

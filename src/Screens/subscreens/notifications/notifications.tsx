@@ -13,6 +13,7 @@ import {
 } from '../../../Widgets/inner_screen_frame';
 import { KoraDropdown, sameItem, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import { shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 import './notifications.css';
 
 /** The load's answers when there is no year to ask for, so nothing is asked. */
@@ -110,7 +111,13 @@ export function Notifications() {
   );
 }
 
-/** One card per notice, in the order of the answer; an empty year shows no card and no text. */
+/** A card before it has been measured: the 180-unit picture and two lines of text. */
+const CARD_ESTIMATE = 280;
+
+/**
+ * One card per notice, in the order of the answer; an empty year shows no card and no text.
+ * Only the cards near the visible part are in the page, however many notices a year has.
+ */
 function NoticeCards({
   notices,
   onOpen,
@@ -119,13 +126,16 @@ function NoticeCards({
   onOpen: (id: string) => void;
 }) {
   return (
-    <ul className="notifications-list" aria-label="Bildiriler">
-      {notices.map((notice, index) => (
-        <li key={index} className="notifications-item">
-          <NoticeCard notice={notice} onOpen={onOpen} />
-        </li>
-      ))}
-    </ul>
+    <VirtualList
+      items={notices}
+      rowKey={(notice) => notice.id}
+      estimateSize={CARD_ESTIMATE}
+      className="notifications-list"
+      rowClassName="notifications-item"
+      aria-label="Bildiriler"
+    >
+      {(notice) => <NoticeCard notice={notice} onOpen={onOpen} />}
+    </VirtualList>
   );
 }
 
