@@ -17,6 +17,7 @@ vi.mock('@capacitor/filesystem', async () => (await import('../../../testing/fil
 vi.mock('../../../Widgets/pdf_pages', async () => {
   const { useEffect, useState } = await import('react');
   return {
+    startPdfWorker: () => undefined,
     default: function PdfPagesStub({
       file,
       width,

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { isFetchableAddress } from '../../../Common/config';
 import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
 import { sanitizeNoticeHtml } from '../../../Common/notice_html';
@@ -14,11 +14,19 @@ import {
 import { useScreenQuery } from '../../../Providers/screen_query';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { NetworkImage } from '../../../Widgets/network_image';
-import { CentredSpinner } from '../../../Widgets/spinner';
 import './notification_details.css';
 
-// pdf.js and Swiper are only needed by notices that carry a document.
-const PdfPages = lazy(() => import('../../../Widgets/pdf_pages'));
+import type { PdfPagesProps } from '../../../Widgets/pdf_pages';
+
+// pdf.js and Swiper are only needed by notices that carry a document. Their chunk loads
+// while the document downloads, and the viewer is drawn at once from it: behind a lazy
+// component the page would wait for the chunk after the download, then for the suspense.
+// pdf.js's worker starts meanwhile too.
+const loadViewer = () =>
+  import('../../../Widgets/pdf_pages').then((m) => {
+    m.startPdfWorker();
+    return m.default;
+  });
 
 /** Width to height of the document's box. */
 const PDF_BOX_RATIO = 0.71;
@@ -27,12 +35,17 @@ const SIDE_PADDING = 16;
 
 export const DOCUMENT_UNREADABLE = 'Belge görüntülenemedi.';
 
-interface LoadedNotice {
-  model: NotificationDetailsModel;
-  /** The downloaded document, when the notice has one. */
-  file?: NoticeFile;
+interface NoticeDocument {
+  file: NoticeFile;
+  Viewer: ComponentType<PdfPagesProps>;
   /** Tells one download from the next, so a new one opens a new viewer. */
   serial: number;
+}
+
+interface LoadedNotice {
+  model: NotificationDetailsModel;
+  /** The downloaded document and its viewer, when the notice has one. */
+  pdf?: NoticeDocument;
 }
 
 let downloads = 0;
@@ -46,11 +59,14 @@ export function NotificationDetails({ id }: { id: string | undefined }) {
     // Only an address typed by hand comes without an identifier.
     if (id === undefined) throw new Error('Bildiri numarası yok');
     const model = await data.getNotificationDetails(customerNo, id, { signal });
-    if (model.isPdf !== true) return { model, serial: 0 };
+    if (model.isPdf !== true) return { model };
     if (model.pdfUrl === undefined) throw new Error(DOWNLOAD_FAILED);
-    const file = await getFileFromUrl(model.pdfUrl, { signal });
+    const [file, Viewer] = await Promise.all([
+      getFileFromUrl(model.pdfUrl, { signal }),
+      loadViewer(),
+    ]);
     downloads += 1;
-    return { model, file, serial: downloads };
+    return { model, pdf: { file, Viewer, serial: downloads } };
   }
 
   const load = useScreenQuery(
@@ -73,14 +89,14 @@ export function NotificationDetails({ id }: { id: string | undefined }) {
 }
 
 function NoticeBody({ notice, onRefresh }: { notice: LoadedNotice; onRefresh: () => void }) {
-  const { model, file } = notice;
+  const { model, pdf } = notice;
   return (
     <article className="notice-details">
       {model.header !== undefined && <h2 className="notice-details-header">{model.header}</h2>}
       {model.description !== undefined && <NoticeHtml html={model.description} />}
       <div className="notice-details-attachment">
-        {file ? (
-          <NoticeDocument key={notice.serial} file={file} onRefresh={onRefresh} />
+        {pdf ? (
+          <DocumentViewer key={pdf.serial} pdf={pdf} onRefresh={onRefresh} />
         ) : (
           <NoticePicture url={model.imageUrl ?? ''} />
         )}
@@ -109,12 +125,18 @@ function NoticePicture({ url }: { url: string }) {
   );
 }
 
-function NoticeDocument({ file, onRefresh }: { file: NoticeFile; onRefresh: () => void }) {
+function DocumentViewer({
+  pdf: { file, Viewer },
+  onRefresh,
+}: {
+  pdf: NoticeDocument;
+  onRefresh: () => void;
+}) {
   const size = useWindowSize();
   const units = computeDesignUnits(size.width, size.height);
   const width = Math.floor(size.width - 2 * SIDE_PADDING * units.w);
   const height = Math.floor(width / PDF_BOX_RATIO);
-  const failure = (
+  const failure: ReactNode = (
     <div className="notice-details-document-failure" role="alert">
       <p>{DOCUMENT_UNREADABLE}</p>
       <button type="button" className="inner-frame-text-button" onClick={onRefresh}>
@@ -122,38 +144,13 @@ function NoticeDocument({ file, onRefresh }: { file: NoticeFile; onRefresh: () =
       </button>
     </div>
   );
-  const box = (content: ReactNode) => (
-    <div className="notice-details-document-wait" style={{ width, height }}>
-      {content}
-    </div>
-  );
   return (
-    <ViewerBoundary failure={box(failure)}>
-      <Suspense fallback={box(<CentredSpinner label="Belge hazırlanıyor" />)}>
-        <PdfPages
-          file={file.document}
-          width={width}
-          height={height}
-          label="Bildiri belgesi"
-          failure={failure}
-        />
-      </Suspense>
-    </ViewerBoundary>
+    <Viewer
+      file={file.document}
+      width={width}
+      height={height}
+      label="Bildiri belgesi"
+      failure={failure}
+    />
   );
-}
-
-/** A viewer chunk that cannot be fetched (the connection dropped) leaves the text readable. */
-class ViewerBoundary extends Component<
-  { failure: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.failure : this.props.children;
-  }
 }
