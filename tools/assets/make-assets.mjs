@@ -144,20 +144,28 @@ function appIcons() {
   }
 }
 
+/** A 750×500 picture from an SVG, as a JPEG under 120 KB (the slider and notice pictures). */
+function svgToJpeg(tmp, src, jpg) {
+  const png = join(tmp, `${basename(src, '.svg')}.png`);
+  svgToPng(src, png, [750, 500]);
+  // prettier-ignore
+  run('ffmpeg', [
+    '-v', 'error', '-y', '-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p',
+    '-fflags', '+bitexact', '-flags', '+bitexact', jpg,
+  ]);
+  const { width, height } = jpegSize(jpg);
+  expect(width === 750 && height === 500, `${jpg}: ${width}x${height}, want 750x500`);
+  expect(statSync(jpg).size < 120 * KB, `${jpg}: not under 120 KB`);
+  done(jpg);
+}
+
 function sliders(tmp) {
   for (const n of [1, 2, 3]) {
-    const png = join(tmp, `slider-${n}.png`);
-    const jpg = out(ROOT, 'simulator', 'static', `slider-${n}.jpg`);
-    svgToPng(join(SRC, `slider-${n}.svg`), png, [750, 500]);
-    // prettier-ignore
-    run('ffmpeg', [
-      '-v', 'error', '-y', '-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p',
-      '-fflags', '+bitexact', '-flags', '+bitexact', jpg,
-    ]);
-    const { width, height } = jpegSize(jpg);
-    expect(width === 750 && height === 500, `${jpg}: ${width}x${height}, want 750x500`);
-    expect(statSync(jpg).size < 120 * KB, `${jpg}: not under 120 KB`);
-    done(jpg);
+    svgToJpeg(
+      tmp,
+      join(SRC, `slider-${n}.svg`),
+      out(ROOT, 'simulator', 'static', `slider-${n}.jpg`),
+    );
   }
 }
 
@@ -223,29 +231,8 @@ function video(tmp) {
   done(mp4);
 }
 
-function pdf(tmp) {
-  fontFile('DejaVu Sans');
-  const dest = out(PUBLIC, 'assets', 'pdf', 'kvkk.pdf');
-  const profile = mkdtempSync(join(tmp, 'chromium-'));
-  // prettier-ignore
-  run(CHROMIUM, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`,
-    `--print-to-pdf=${dest}`, '--no-pdf-header-footer', pathToFileURL(join(SRC, 'kvkk.html')).href,
-  ]);
-  const info = run('pdfinfo', [dest], { capture: true });
-  const pages = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
-  expect(pages >= 2 && pages <= 3, `${dest}: ${pages} pages, want 2 or 3`);
-  expect(/^Page size:.*\(A4\)/m.test(info), `${dest}: not A4`);
-  const fonts = run('pdffonts', [dest], { capture: true });
-  expect(/DejaVuSans/.test(fonts), `${dest}: DejaVu Sans is not embedded`);
-  expect(statSync(dest).size < 200 * KB, `${dest}: not under 200 KB`);
-  done(dest);
-}
-
-// The simulator's notices: two documents (a two-page circular and a twenty-page handbook, the
-// long one the viewer is measured with) and two pictures.
-function printPdf(tmp, source, dest) {
+/** Prints an HTML page to an A4 PDF with DejaVu Sans embedded; answers its page count. */
+function printPdf(tmp, source, dest, maxKb) {
   const profile = mkdtempSync(join(tmp, 'chromium-'));
   // prettier-ignore
   run(CHROMIUM, [
@@ -254,11 +241,23 @@ function printPdf(tmp, source, dest) {
     `--print-to-pdf=${dest}`, '--no-pdf-header-footer', pathToFileURL(source).href,
   ]);
   const info = run('pdfinfo', [dest], { capture: true });
+  expect(/^Page size:.*\(A4\)/m.test(info), `${dest}: not A4`);
   const fonts = run('pdffonts', [dest], { capture: true });
   expect(/DejaVuSans/.test(fonts), `${dest}: DejaVu Sans is not embedded`);
-  return { pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0), info };
+  expect(statSync(dest).size < maxKb * KB, `${dest}: not under ${maxKb} KB`);
+  done(dest);
+  return Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
 }
 
+function pdf(tmp) {
+  fontFile('DejaVu Sans');
+  const dest = out(PUBLIC, 'assets', 'pdf', 'kvkk.pdf');
+  const pages = printPdf(tmp, join(SRC, 'kvkk.html'), dest, 200);
+  expect(pages >= 2 && pages <= 3, `${dest}: ${pages} pages, want 2 or 3`);
+}
+
+// The simulator's notices: two documents (a two-page circular and a twenty-page handbook, the
+// long one the viewer is measured with) and two pictures.
 function notices(tmp) {
   fontFile('DejaVu Sans');
   const dir = join(SRC, 'notices');
@@ -268,25 +267,15 @@ function notices(tmp) {
   ];
   for (const [source, name, wantPages, maxKb] of documents) {
     const dest = out(ROOT, 'simulator', 'static', 'notices', name);
-    const { pages, info } = printPdf(tmp, join(dir, source), dest);
+    const pages = printPdf(tmp, join(dir, source), dest, maxKb);
     expect(pages === wantPages, `${dest}: ${pages} pages, want ${wantPages}`);
-    expect(/^Page size:.*\(A4\)/m.test(info), `${dest}: not A4`);
-    expect(statSync(dest).size < maxKb * KB, `${dest}: not under ${maxKb} KB`);
-    done(dest);
   }
   for (const name of ['holiday-deliveries', 'fill-and-win']) {
-    const png = join(tmp, `${name}.png`);
-    const jpg = out(ROOT, 'simulator', 'static', 'notices', `${name}.jpg`);
-    svgToPng(join(dir, `${name}.svg`), png, [750, 500]);
-    // prettier-ignore
-    run('ffmpeg', [
-      '-v', 'error', '-y', '-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p',
-      '-fflags', '+bitexact', '-flags', '+bitexact', jpg,
-    ]);
-    const { width, height } = jpegSize(jpg);
-    expect(width === 750 && height === 500, `${jpg}: ${width}x${height}, want 750x500`);
-    expect(statSync(jpg).size < 120 * KB, `${jpg}: not under 120 KB`);
-    done(jpg);
+    svgToJpeg(
+      tmp,
+      join(dir, `${name}.svg`),
+      out(ROOT, 'simulator', 'static', 'notices', `${name}.jpg`),
+    );
   }
 }
 

@@ -137,8 +137,10 @@ function DocumentViewer({
   const width = Math.floor(size.width - 2 * SIDE_PADDING * units.w);
   const height = Math.floor(width / PDF_BOX_RATIO);
   const failure: ReactNode = (
-    <div className="notice-details-document-failure" role="alert">
-      <p>{DOCUMENT_UNREADABLE}</p>
+    <div className="inner-frame-centre notice-details-document-failure">
+      <p className="inner-frame-message" role="alert">
+        {DOCUMENT_UNREADABLE}
+      </p>
       <button type="button" className="inner-frame-text-button" onClick={onRefresh}>
         Yenile
       </button>
