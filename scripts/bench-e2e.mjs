@@ -1,4 +1,4 @@
-/* global requestAnimationFrame, document, MutationObserver -- used inside page.evaluate */
+/* global requestAnimationFrame, document, window, addEventListener, MutationObserver -- used inside page.evaluate */
 // Timed runs of the built app against the simulator at a fixed latency, in Chromium at a
 // phone size. Prints figures to compare between changes; asserts nothing.
 //   node scripts/bench-e2e.mjs            (or: npm run bench -- --timed)
@@ -334,6 +334,97 @@ async function benchPriceSave(browser) {
   console.log(`  runs: ${times.join(', ')} ms`);
 }
 
+async function timedTap(page, target, selector) {
+  await page.evaluate((selector) => {
+    const bench = { tap: undefined, done: undefined };
+    window.__bench = bench;
+    addEventListener('click', (event) => (bench.tap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (bench.tap === undefined || !document.querySelector(selector)) return;
+      bench.done = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, selector);
+  await target.click();
+  await page.locator(selector).first().waitFor();
+  return page.evaluate((origin) => {
+    const { tap, done } = window.__bench;
+    const spans = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.startsWith(origin) && e.responseEnd > tap && e.startTime < done)
+      .map((e) => [Math.max(e.startTime, tap), Math.min(e.responseEnd, done)])
+      .sort((a, b) => a[0] - b[0]);
+    let waiting = 0;
+    let end = tap;
+    for (const [start, stop] of spans) {
+      if (stop <= end) continue;
+      waiting += stop - Math.max(start, end);
+      end = stop;
+    }
+    return { total: done - tap, client: done - tap - waiting };
+  }, simulator);
+}
+
+async function benchNotices(browser) {
+  console.log(`
+Notices, ${LATENCY_MS} ms latency (median of ${RUNS}):`);
+  const list = [];
+  const details = [];
+  const firstPage = [];
+  const heaps = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await control('reset');
+    const { context, page } = await newPhone(browser);
+    await login(page, 'onayli@velmora.com.tr');
+    const screen = page.locator('[data-route="NotificationsRoute"]');
+    list.push(
+      await timedTap(
+        page,
+        page.getByRole('button', { name: /^Bildiriler/ }),
+        '[data-route="NotificationsRoute"] .notice-card',
+      ),
+    );
+    const notice = page.locator('[data-route="NotificationDetailsRoute"]');
+    const viewer = notice.getByRole('region', { name: 'Bildiri belgesi' });
+    const handbook = screen.getByRole('button', { name: /El Kitabı/ });
+    firstPage.push(
+      await timedTap(page, handbook, '[data-route="NotificationDetailsRoute"] [data-drawn]'),
+    );
+    await notice.getByRole('button', { name: 'Geri' }).click();
+    details.push(
+      await timedTap(
+        page,
+        screen.getByRole('button', { name: /Pompa ölçü/ }),
+        '[data-route="NotificationDetailsRoute"] .notice-details-description',
+      ),
+    );
+    await notice.getByRole('button', { name: 'Geri' }).click();
+    await handbook.click();
+    await viewer.locator('[data-page="1"][data-drawn]').waitFor();
+    for (let n = 2; n <= 20; n += 1) {
+      await viewer.getByRole('button', { name: 'Sonraki sayfa' }).click();
+      await viewer.locator(`[data-page="${n}"][data-drawn]`).waitFor();
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    await context.close();
+  }
+  const line = (label, runs) =>
+    console.log(
+      `  ${label.padEnd(44)} ${median(runs.map((r) => r.total)).toFixed(0)} ms, ` +
+        `client ${median(runs.map((r) => r.client)).toFixed(0)} ms`,
+    );
+  line('bell tap → first notice card', list);
+  line('text notice tap → its text', details);
+  line('20-page PDF notice tap → first page drawn', firstPage);
+  console.log(`  JS heap after paging through the 20 pages: ${kib(median(heaps))}`);
+}
+
 async function main() {
   ensureChromium();
   execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, {
@@ -369,6 +460,7 @@ async function main() {
     await benchWriteScreens(browser);
     await benchPriceSave(browser);
     await benchStationScreens(browser);
+    await benchNotices(browser);
   } finally {
     await browser.close();
     stopAll();

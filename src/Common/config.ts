@@ -100,3 +100,24 @@ export const defaultWebviewArgs = (): { url: string; title: string } => ({
   url: `${appConfig().companySite}${PRIVACY_PAGE_PATH}`,
   title: 'Aydınlatma Metni',
 });
+
+/**
+ * Whether the app may download a file from this address (a notice's document or picture):
+ * https only. Plain http is let through for this machine alone, and only while the app itself
+ * talks to a dealer API on plain http here (the simulator): an installation never fetches
+ * anything in the clear.
+ */
+export function isFetchableAddress(
+  address: string,
+  dealerApiUrl: string | undefined = configResult.ok ? configResult.config.dealerApiUrl : undefined,
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:' || !localHosts.has(url.hostname)) return false;
+  return dealerApiUrl !== undefined && new URL(dealerApiUrl).protocol === 'http:';
+}

@@ -6,6 +6,8 @@ import { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
 import { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
 import { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
+import { NotificationDetailsModel } from '../Models/notification_details_model';
+import { NotificationListItemModel } from '../Models/notification_list_item_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
@@ -105,7 +107,15 @@ export class DataProvider extends ChangeNotifier {
     customerNo: string,
     { signal }: CallOptions = {},
   ): Promise<NotificationYearListModel> {
-    this.notificationYearList = await runDataCall({
+    this.notificationYearList = await this.readNotificationYearList(customerNo, signal);
+    return this.notificationYearList;
+  }
+
+  private readNotificationYearList(
+    customerNo: string,
+    signal?: AbortSignal,
+  ): Promise<NotificationYearListModel> {
+    return runDataCall({
       method: 'GET',
       path: '/NotificationYearList',
       query: { customerNo },
@@ -113,7 +123,6 @@ export class DataProvider extends ChangeNotifier {
       errorType: 'token',
       shape: object(NotificationYearListModel.fromJson),
     });
-    return this.notificationYearList;
   }
 
   /** Orders of the station between two days ("yyyy-MM-dd"), for one order fuel code ("0": all). */
@@ -340,6 +349,58 @@ export class DataProvider extends ChangeNotifier {
       errorType: 'token',
       shape: list(VehicleCountModel.fromJson),
     });
+  }
+
+  // ---- Notifications -------------------------------------------------------------------------
+
+  /** The notices of one year, in the order the back office sends them. */
+  getNotifications(
+    customerNo: string,
+    year: number,
+    { signal }: CallOptions = {},
+  ): Promise<NotificationListItemModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/Notification',
+      query: { customerNo, Year: String(year) },
+      signal,
+      errorType: 'token',
+      shape: list(NotificationListItemModel.fromJson),
+    });
+  }
+
+  /** One notice; opening it is what the back office counts as reading it. */
+  getNotificationDetails(
+    customerNo: string,
+    id: string,
+    { signal }: CallOptions = {},
+  ): Promise<NotificationDetailsModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/NotificationDetail',
+      query: { customerNo, ID: id },
+      signal,
+      errorType: 'token',
+      shape: object(NotificationDetailsModel.fromJson),
+    });
+  }
+
+  /**
+   * Asks for the year list again once the dealer has been reading notices, without anyone
+   * waiting for it, and tells the watchers (the home screen's bell) when the new unread count
+   * is in. A failure keeps the old value, unreported. An answer that arrives after another
+   * customer has logged in is dropped: it must not reach that dealer's bell.
+   */
+  async refreshNotificationYearList(customerNo: string): Promise<void> {
+    let years: NotificationYearListModel;
+    try {
+      years = await this.readNotificationYearList(customerNo);
+    } catch {
+      return;
+    }
+    if (this.owner !== undefined && this.owner !== customerNo) return;
+    this.notificationYearList = years;
+    this.notifyListeners();
   }
 }
 
