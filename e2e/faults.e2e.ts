@@ -366,6 +366,61 @@ const ROWS: Row[] = [
     ...fromTile('6'),
     content: (screen) => screen.locator('.kora-accordion').first(),
   }),
+  ...(
+    [
+      [
+        'sales tracking',
+        '/DailyPumpSalesMonitoring',
+        'SalesTrackingRoute',
+        'Günlük satış verisi alınamadı',
+        '1',
+      ],
+      [
+        'tank inventory',
+        '/TankInventoryMonitoring',
+        'TankInventoryRoute',
+        'Tank verisi alınamadı',
+        '2',
+      ],
+      [
+        'vehicle count',
+        '/NumberofVehicles',
+        'VehicleCountRoute',
+        'Araç sayı verisi alınamadı',
+        '3',
+      ],
+      [
+        'tank filling report',
+        '/WaybillAndTankFillingList',
+        'TankFillingReportRoute',
+        'Tank verisi alınamadı',
+        '7',
+      ],
+      ['pump prices', '/GetDailyPrice', 'ChangePricesRoute', 'Fiyat verisi alınamadı', '8'],
+      ['shifts', '/GetShifts', 'CloseShiftRoute', 'Vardiya verisi alınamadı', '9'],
+    ] as const
+  ).map(([name, path, route, failureText, menu]) =>
+    loadRow({
+      name,
+      path,
+      route,
+      failureText,
+      ...fromTile(menu),
+      // the frame marks the view it shows; only a finished load shows its content
+      content: (screen) => screen.locator('.inner-screen-content[data-view="content"]'),
+    }),
+  ),
+  loadRow({
+    name: 'notifications',
+    path: '/Notification',
+    route: 'NotificationsRoute',
+    failureText: 'Bildiriw verisi alınamadı',
+    reach: (page) => logIn(page, 'onayli@velmora.com.tr'),
+    async send(page) {
+      await page.getByRole('button', { name: /^Bildiriler/ }).click();
+    },
+    content: (screen) => screen.locator('.inner-screen-content[data-view="content"]'),
+  }),
 ];
 
 test.describe('faults survived', () => {
