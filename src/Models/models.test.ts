@@ -3,9 +3,16 @@ import { CarouselItemModel } from './carousel_item_model';
 import { EnvelopedResponseModel } from './Envelopes/enveloped_response_model';
 import { FuelTypeModel } from './fuel_type_model';
 import { NotificationYearListModel } from './notification_year_list_model';
+import type { JsonValue } from '../Common/networking';
+
+interface Case {
+  name: string;
+  read: (json: JsonValue) => unknown;
+  json: JsonValue;
+}
 
 describe('reference models read the API JSON', () => {
-  it.each([
+  it.each<Case & { expected: unknown }>([
     {
       name: 'fuel type, all keys',
       read: FuelTypeModel.fromJson,
@@ -36,11 +43,17 @@ describe('reference models read the API JSON', () => {
       json: { result: null, Message: 'x', Type: 'success' },
       expected: { message: 'x', type: 'success' },
     },
+    {
+      name: 'envelope with a text result',
+      read: EnvelopedResponseModel.fromJson,
+      json: { result: 'tok-1', Type: 'success' },
+      expected: { result: 'tok-1', type: 'success' },
+    },
   ])('$name', ({ read, json, expected }) => {
     expect(read(json)).toEqual(expected);
   });
 
-  it.each([
+  it.each<Case>([
     { name: 'a fuel code given as a number', read: FuelTypeModel.fromJson, json: { FuelCode: 1 } },
     {
       name: 'a sequence number given as text',
@@ -59,6 +72,7 @@ describe('reference models read the API JSON', () => {
       json: { Message: 5 },
     },
     { name: 'an array instead of an object', read: FuelTypeModel.fromJson, json: [] },
+    { name: 'an answer that is no envelope', read: EnvelopedResponseModel.fromJson, json: [1] },
   ])('refuses $name with a type error', ({ read, json }) => {
     expect(() => read(json)).toThrow(TypeError);
   });

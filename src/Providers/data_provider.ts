@@ -1,12 +1,16 @@
-import { CarouselItemModel } from '../Models/carousel_item_model';
-import { FuelTypeModel } from '../Models/fuel_type_model';
-import { NotificationYearListModel } from '../Models/notification_year_list_model';
-import { OrderDetailModel } from '../Models/order_detail_model';
-import { OrderListItemModel } from '../Models/order_list_item_model';
+import type { CarouselItemModel } from '../Models/carousel_item_model';
+import type { FuelTypeModel } from '../Models/fuel_type_model';
+import type { NotificationYearListModel } from '../Models/notification_year_list_model';
+import type { OrderDetailModel } from '../Models/order_detail_model';
+import type { OrderListItemModel } from '../Models/order_list_item_model';
 import { ChangeNotifier } from './change_notifier';
-import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
+import { runDataCall, type CallOptions } from './data_call';
 
-/** Holder of every data call of the dealer API and of the reference values kept between screens. */
+/**
+ * Holder of every data call of the dealer API and of the reference values kept between screens.
+ * Models are named here by type only; their readers reach each call through its `shape`
+ * (decoders.ts), so that zod and the models load with the first call, not with the login.
+ */
 export class DataProvider extends ChangeNotifier {
   stationFuelTypes: FuelTypeModel[] | undefined;
   fuelTypes: FuelTypeModel[] | undefined;
@@ -45,7 +49,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(FuelTypeModel.fromJson),
+      shape: (d) => d.list(d.FuelTypeModel.fromJson),
     });
     return this.stationFuelTypes;
   }
@@ -60,7 +64,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(FuelTypeModel.fromJson),
+      shape: (d) => d.list(d.FuelTypeModel.fromJson),
     });
     return this.orderFuelTypes;
   }
@@ -72,7 +76,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(FuelTypeModel.fromJson),
+      shape: (d) => d.list(d.FuelTypeModel.fromJson),
     });
     return this.fuelTypes;
   }
@@ -84,7 +88,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo, menuNo: '0' },
       signal,
       errorType: 'token',
-      shape: list(CarouselItemModel.fromJson),
+      shape: (d) => d.list(d.CarouselItemModel.fromJson),
     });
     return this.sliderItems;
   }
@@ -99,7 +103,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: object(NotificationYearListModel.fromJson),
+      shape: (d) => d.object(d.NotificationYearListModel.fromJson),
     });
     return this.notificationYearList;
   }
@@ -118,7 +122,7 @@ export class DataProvider extends ChangeNotifier {
       query: { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
       signal,
       errorType: 'token',
-      shape: list(OrderListItemModel.fromJson),
+      shape: (d) => d.list(d.OrderListItemModel.fromJson),
     });
   }
 
@@ -130,7 +134,7 @@ export class DataProvider extends ChangeNotifier {
       query: { DocumentNo: documentNumber },
       signal,
       errorType: 'token',
-      shape: firstElement(OrderDetailModel.fromJson),
+      shape: (d) => d.firstElement(d.OrderDetailModel.fromJson),
     });
   }
 
@@ -142,7 +146,7 @@ export class DataProvider extends ChangeNotifier {
       // The back office takes the text "true", not a JSON boolean.
       body: { customerId, Onay: 'true' },
       errorType: 'kvkk',
-      shape: nothing,
+      shape: (d) => d.nothing,
     });
   }
 }

@@ -1,0 +1,60 @@
+/**
+ * Everything that turns an answer's "result" into the app's models: the result shapes and
+ * the model readers, with zod below them. It loads with the first API call (`loadDecoders` in
+ * data_call.ts), so the login paints without it. An operation names its shape through the kit
+ * it is handed: `shape: (d) => d.list(d.OrderListItemModel.fromJson)`; a new model adds its
+ * reader to the list at the end.
+ */
+import { z } from 'zod';
+import type { JsonValue } from '../Common/networking';
+import { StateError } from '../Common/platform_errors';
+import { decodeJson } from '../Models/decode';
+
+/** How the envelope's "result" becomes the call's value. */
+export type ResultShape<T> = (result: JsonValue | undefined) => T;
+
+const array = z.array(z.unknown());
+
+/** An array whose elements are each read by the model's reader, in the answer's order. */
+export const list =
+  <T>(read: (json: unknown) => T): ResultShape<T[]> =>
+  (result) =>
+    decodeJson(array, result, 'Liste').map(read);
+
+/** One object read by the model's reader. */
+export const object =
+  <T>(read: (json: unknown) => T): ResultShape<T> =>
+  (result) =>
+    read(result);
+
+/** Only the first element of an array; an empty array has none and fails. */
+export const firstElement =
+  <T>(read: (json: unknown) => T): ResultShape<T> =>
+  (result) => {
+    const items = decodeJson(array, result, 'Liste');
+    if (items.length === 0) throw new StateError('No element');
+    return read(items[0]);
+  };
+
+/** The result itself, checked against a schema. */
+export const plainValue =
+  <T>(schema: z.ZodType<T, unknown>): ResultShape<T> =>
+  (result) =>
+    decodeJson(schema, result, 'Sonuç');
+
+/** The result is not read. */
+export const nothing: ResultShape<true> = () => true;
+
+/** A text that may be absent (the service token). */
+export const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+// ---- model readers -----------------------------------------------------------------------
+export { CarouselItemModel } from '../Models/carousel_item_model';
+export { CustomerModel } from '../Models/customer_model';
+export { FuelTypeModel } from '../Models/fuel_type_model';
+export { NotificationYearListModel } from '../Models/notification_year_list_model';
+export { OrderDetailModel } from '../Models/order_detail_model';
+export { OrderListItemModel } from '../Models/order_list_item_model';
