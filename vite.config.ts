@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { describeConfigIssues, parseConfig } from './src/Common/config_rules.ts';
@@ -19,12 +20,88 @@ function checkedSettings(): Plugin {
   };
 }
 
+/**
+ * The stylesheets the login's first markup in index.html is drawn with, inlined there so that
+ * it paints with the HTML alone: the toolkit's element defaults, the theme, and the login's
+ * own controls. The app's stylesheet then loads without holding the first paint.
+ */
+const CRITICAL_CSS = [
+  'node_modules/@ionic/react/css/normalize.css',
+  'node_modules/@ionic/react/css/structure.css',
+  'node_modules/@ionic/react/css/typography.css',
+  'src/theme.css',
+  'src/Widgets/kora_inputs.css',
+  'src/Widgets/kora_buttons.css',
+  'src/Widgets/spinner.css',
+  'src/Widgets/busy_layer.css',
+  'src/Screens/login.css',
+];
+
+const compactCss = (css: string): string =>
+  css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};])\s*/g, '$1')
+    .replace(/([:,])\s+/g, '$1')
+    .trim();
+
+function loginShell(): Plugin {
+  return {
+    name: 'velmora-login-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(
+          '<!-- critical-css -->',
+          `<style>${CRITICAL_CSS.map((file) => compactCss(readFileSync(file, 'utf8'))).join('')}</style>`,
+        ),
+    },
+    handleHotUpdate({ file, server }) {
+      // inlined into the page, so a change needs the page itself again
+      if (CRITICAL_CSS.some((critical) => file.endsWith(critical))) {
+        server.ws.send({ type: 'full-reload' });
+      }
+    },
+  };
+}
+
+/**
+ * The built page: the app's stylesheet loads without blocking the first paint (the app waits
+ * for it before it draws, src/main.tsx), and the login's fonts are asked for at once.
+ */
+function deferredStyles(): Plugin {
+  return {
+    name: 'velmora-deferred-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const fonts = Object.keys(bundle ?? {}).filter((file) =>
+          /nunito-latin(-ext)?-(400|700)-normal-[^/]*\.woff2$/.test(file),
+        );
+        const preloads = fonts
+          .map(
+            (file) =>
+              `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`,
+          )
+          .join('');
+        return html
+          .replace(
+            /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
+            `<link rel="stylesheet" crossorigin href="$1" media="print" data-app-css onload="this.media='all';this.setAttribute('data-loaded','')">`,
+          )
+          .replace('</head>', `${preloads}</head>`);
+      },
+    },
+  };
+}
+
 // Ionic's packages declare no side-effect flags, so without this every one of its ~90
 // components lands in the first chunk. Their CSS does have effects and must stay.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core\/components)|@stencil)\/.*\.js$/;
 
 export default defineConfig({
-  plugins: [checkedSettings(), react()],
+  plugins: [checkedSettings(), loginShell(), deferredStyles(), react()],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components
     conditions: ['browser'],
