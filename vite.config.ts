@@ -32,7 +32,7 @@ const CRITICAL_CSS = [
   'src/theme.css',
   'src/Widgets/kora_inputs.css',
   'src/Widgets/kora_buttons.css',
-  'src/Widgets/spinner.css',
+  'src/Common/spinner.css',
   'src/Widgets/busy_layer.css',
   'src/Screens/login.css',
 ];
@@ -66,31 +66,72 @@ function loginShell(): Plugin {
 }
 
 /**
- * The built page: the app's stylesheet loads without blocking the first paint (the app waits
- * for it before it draws, src/main.tsx), and the login's fonts are asked for at once.
+ * What starts the app once the login's first markup has painted its logo: the app's
+ * stylesheets and scripts. Asked for any earlier, they would share the network and the main
+ * thread with the first paint; as it is, the page paints as plain HTML would, and the dealer
+ * can type while the app loads (src/Common/login_shell.ts). After 1.5 s the app starts anyway.
  */
-function deferredStyles(): Plugin {
+const startAfterFirstPaint = (styles: string[], scripts: string[]): string => `<script>
+(function (styles, scripts) {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    styles.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.crossOrigin = '';
+      link.href = href;
+      link.setAttribute('data-app-css', '');
+      link.onload = link.onerror = function () { link.setAttribute('data-loaded', ''); };
+      document.head.appendChild(link);
+    });
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = src;
+      document.head.appendChild(script);
+    });
+  };
+  var afterPaint = function () {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  };
+  var logo = document.querySelector('#login-shell .login-logo');
+  if (!logo || logo.complete) afterPaint();
+  else {
+    logo.addEventListener('load', afterPaint);
+    logo.addEventListener('error', afterPaint);
+  }
+  setTimeout(start, 1500);
+})(${JSON.stringify(styles)}, ${JSON.stringify(scripts)});
+</script>`;
+
+/** The built page starts the app only after its first paint (see startAfterFirstPaint). */
+function startupAfterFirstPaint(): Plugin {
   return {
-    name: 'velmora-deferred-styles',
+    name: 'velmora-startup-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        const fonts = Object.keys(bundle ?? {}).filter((file) =>
-          /nunito-latin(-ext)?-(400|700)-normal-[^/]*\.woff2$/.test(file),
-        );
-        const preloads = fonts
-          .map(
-            (file) =>
-              `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`,
-          )
-          .join('');
-        return html
+      handler(html) {
+        const styles: string[] = [];
+        const scripts: string[] = [];
+        const rest = html
+          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (_, href: string) => {
+            styles.push(href);
+            return '';
+          })
           .replace(
-            /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
-            `<link rel="stylesheet" crossorigin href="$1" media="print" data-app-css onload="this.media='all';this.setAttribute('data-loaded','')">`,
-          )
-          .replace('</head>', `${preloads}</head>`);
+            /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g,
+            (_, src: string) => {
+              scripts.push(src);
+              return '';
+            },
+          );
+        if (scripts.length === 0)
+          throw new Error('index.html: the app’s entry script was not found');
+        return rest.replace('</body>', `${startAfterFirstPaint(styles, scripts)}</body>`);
       },
     },
   };
@@ -101,7 +142,7 @@ function deferredStyles(): Plugin {
 const sideEffectFree = /node_modules\/(@ionic\/(react|core\/components)|@stencil)\/.*\.js$/;
 
 export default defineConfig({
-  plugins: [checkedSettings(), loginShell(), deferredStyles(), react()],
+  plugins: [checkedSettings(), loginShell(), startupAfterFirstPaint(), react()],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components
     conditions: ['browser'],

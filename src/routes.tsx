@@ -12,7 +12,7 @@ import {
   type RouteParams,
 } from './route_names';
 import { LoginScreen } from './Screens/login';
-import { Spinner } from './Widgets/spinner';
+import { Spinner } from './Common/spinner';
 
 type LazyScreen<P> = ComponentType<P> & { prefetch: ScreenPrefetch };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WebviewScreenRouteArgs } from '../route_names';
 import { KoraAppBar } from '../Widgets/kora_app_bar';
-import { Spinner } from '../Widgets/spinner';
+import { Spinner } from '../Common/spinner';
 import './webview.css';
 
 /** How long a page may take before the frame is looked into without its load event. */

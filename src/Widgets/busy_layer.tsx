@@ -1,4 +1,4 @@
-import { Spinner } from './spinner';
+import { Spinner } from '../Common/spinner';
 
 /**
  * Covers the whole screen while an action runs: half transparent, takes no touches. The

@@ -8,7 +8,7 @@ import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
-import { Spinner } from './spinner';
+import { Spinner } from '../Common/spinner';
 import './frame.css';
 
 // Pull-to-refresh is the toolkit's, and it works only inside its content area.

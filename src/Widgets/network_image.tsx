@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Spinner } from './spinner';
+import { Spinner } from '../Common/spinner';
 import './network_image.css';
 
 type Phase =

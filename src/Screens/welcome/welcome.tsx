@@ -12,7 +12,7 @@ import { useWatch } from '../../Providers/holders';
 import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
 import { KoraMenuButton } from '../../Widgets/kora_app_bar';
-import { Spinner } from '../../Widgets/spinner';
+import { Spinner } from '../../Common/spinner';
 import { menuIcon, menuRoute, visibleMenus } from '../menu_table';
 import './welcome.css';
 
@@ -121,8 +121,10 @@ export function WelcomeScreen() {
 
   useWillPop(_onBack);
 
-  // a tile tapped later opens its screen without waiting for the screen's code
-  useEffect(() => prefetchInnerScreensWhenIdle(), []);
+  // Once the home screen shows what it loaded, a tile tapped later opens its screen without
+  // waiting for the screen's code; before that the reference calls have the network.
+  const settled = load.state.status !== 'waiting';
+  useEffect(() => (settled ? prefetchInnerScreensWhenIdle() : undefined), [settled]);
 
   const years = data.notificationYearList;
   const unread = years?.notRead ?? 0;
