@@ -35,7 +35,7 @@
  * not measured.
  */
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './virtual_list.css';
 
 /** What a row knows about itself besides its item. */
@@ -54,11 +54,15 @@ export interface VirtualListProps<T> {
   /**
    * The item's identity. Open sections and measured heights follow it, so it should stay the
    * same for the same record across reloads. A missing or repeated key falls back to the
-   * position, made unique by the list.
+   * position, made unique by the list. Read again whenever `items` is a new array.
    */
   rowKey: (item: T, index: number) => string | undefined;
   /** A row's height before it has been measured, in px (a closed row is a good guess). */
   estimateSize: number;
+  /**
+   * Draws one row. A row is drawn again only when its item, its open state or this function
+   * changes, so that scrolling draws only the rows that come into the page.
+   */
   children: (item: T, row: VirtualRow) => ReactNode;
   /** The list's box (padding around the rows belongs here). */
   className?: string;
@@ -73,12 +77,19 @@ interface ScrollAreaHost extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
 }
 
-/** Where the list's rows scroll; a promise while an `ion-content` is still starting. */
+/**
+ * Where the list's rows scroll; a promise only while an `ion-content` has not drawn its scroll
+ * element yet. Found while the list is first laid out, so its first rows come with it.
+ */
 function findScrollArea(list: HTMLElement): HTMLElement | Promise<HTMLElement> {
   const marked = list.parentElement?.closest<HTMLElement>('[data-scroll-area]');
   if (marked) return marked;
   const content = list.closest<ScrollAreaHost>('ion-content');
   if (content) {
+    const drawn =
+      content.querySelector<HTMLElement>('.ion-content-scroll-host') ??
+      content.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]');
+    if (drawn) return drawn;
     return customElements
       .whenDefined('ion-content')
       .then(() => content.getScrollElement?.() ?? content);
@@ -118,11 +129,11 @@ export function VirtualList<T>({
   const [scrollMargin, setScrollMargin] = useState(0);
   const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
 
-  const [keyed, setKeyed] = useState(() => ({ items, rowKey, keys: uniqueKeys(items, rowKey) }));
+  const [keyed, setKeyed] = useState(() => ({ items, keys: uniqueKeys(items, rowKey) }));
   let keys = keyed.keys;
-  if (keyed.items !== items || keyed.rowKey !== rowKey) {
+  if (keyed.items !== items) {
     keys = uniqueKeys(items, rowKey);
-    setKeyed({ items, rowKey, keys });
+    setKeyed({ items, keys });
   }
 
   useLayoutEffect(() => {
@@ -159,7 +170,14 @@ export function VirtualList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
-    getScrollElement: () => scrollArea?.element ?? null,
+    // An area around the list is taken in the list's first layout already (the state follows
+    // a render later); the list's own box scrolls only once it is marked to.
+    getScrollElement: () => {
+      if (scrollArea) return scrollArea.element;
+      const list = outerRef.current;
+      const found = list ? findScrollArea(list) : null;
+      return found instanceof Promise || found === list ? null : found;
+    },
     estimateSize: estimate,
     getItemKey,
     overscan,
@@ -188,14 +206,17 @@ export function VirtualList<T>({
     [virtualizer],
   );
 
-  const setOpen = (key: string, open: boolean) =>
-    setOpenKeys((current) => {
-      if (current.has(key) === open) return current;
-      const next = new Set(current);
-      if (open) next.add(key);
-      else next.delete(key);
-      return next;
-    });
+  const setOpen = useCallback(
+    (key: string, open: boolean) =>
+      setOpenKeys((current) => {
+        if (current.has(key) === open) return current;
+        const next = new Set(current);
+        if (open) next.add(key);
+        else next.delete(key);
+        return next;
+      }),
+    [],
+  );
 
   const rowIndexOf = (target: EventTarget | null): number | null => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;
@@ -224,27 +245,66 @@ export function VirtualList<T>({
           const item = items[row.index];
           if (item === undefined) return null;
           const key = String(row.key);
-          const open = openKeys.has(key);
           return (
-            <div
+            <Row
               key={key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={rowClassName ? `virtual-list-row ${rowClassName}` : 'virtual-list-row'}
-              role="listitem"
-              aria-posinset={row.index + 1}
-              aria-setsize={items.length}
-            >
-              {children(item, {
-                index: row.index,
-                key,
-                open,
-                setOpen: (next) => setOpen(key, next),
-              })}
-            </div>
+              rowKey={key}
+              item={item}
+              index={row.index}
+              count={items.length}
+              open={openKeys.has(key)}
+              className={rowClassName}
+              measure={virtualizer.measureElement}
+              onOpenChange={setOpen}
+              render={children}
+            />
           );
         })}
       </div>
     </div>
   );
 }
+
+interface RowProps<T> {
+  rowKey: string;
+  item: T;
+  index: number;
+  count: number;
+  open: boolean;
+  className: string | undefined;
+  measure: (element: HTMLDivElement | null) => void;
+  onOpenChange: (key: string, open: boolean) => void;
+  render: (item: T, row: VirtualRow) => ReactNode;
+}
+
+function RowView<T>({
+  rowKey,
+  item,
+  index,
+  count,
+  open,
+  className,
+  measure,
+  onOpenChange,
+  render,
+}: RowProps<T>) {
+  const setOpen = useCallback(
+    (next: boolean) => onOpenChange(rowKey, next),
+    [onOpenChange, rowKey],
+  );
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className={className ? `virtual-list-row ${className}` : 'virtual-list-row'}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {render(item, { index, key: rowKey, open, setOpen })}
+    </div>
+  );
+}
+
+// Scrolling redraws the list with the same props for the rows that stay: they are skipped.
+const Row = memo(RowView) as typeof RowView;
