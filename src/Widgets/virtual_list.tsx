@@ -34,7 +34,12 @@
  * a height. Space between rows belongs inside the row (padding in `rowClassName`): margins are
  * not measured.
  */
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './virtual_list.css';
 
@@ -100,6 +105,26 @@ function findScrollArea(list: HTMLElement): HTMLElement | Promise<HTMLElement> {
     if (overflow === 'auto' || overflow === 'scroll') return element;
   }
   return list;
+}
+
+/**
+ * A row's height as the resize observer reports it. Read from the element instead, each row
+ * would lay the page out anew while the rows are being placed (the list writes their offsets
+ * in between); until the first report the row counts with its known height or the estimate.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 }
 
 /** Keys as given where they are present and unique; the others by position. */
@@ -183,6 +208,7 @@ export function VirtualList<T>({
     overscan,
     scrollMargin,
     rangeExtractor,
+    measureElement: measureRow,
     // Scrolling moves the rows by writing their offsets; React draws only when rows come or go.
     directDomUpdates: true,
   });
