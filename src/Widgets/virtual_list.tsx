@@ -41,6 +41,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './virtual_list.css';
 
 /** What a row knows about itself besides its item. */
@@ -214,15 +215,29 @@ export function VirtualList<T>({
   });
 
   // Where the rows start inside the scroll area: whatever stands above them scrolls with them.
+  // Read when the resize observer reports, after the page's own layout: read at once, it would
+  // lay the page out an extra time. Anything above the list that changes height moves it.
   useLayoutEffect(() => {
     const sizer = sizerRef.current;
-    if (!sizer || !scrollArea) return;
+    const outer = outerRef.current;
+    if (!sizer || !outer || !scrollArea) return;
     const area = scrollArea.element;
-    const margin = Math.round(
-      sizer.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop,
-    );
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  }, [scrollArea, scrollMargin, items]);
+    const measure = () => {
+      const top = sizer.getBoundingClientRect().top - area.getBoundingClientRect().top;
+      setScrollMargin(Math.round(top + area.scrollTop));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(measure));
+    for (let node: Element | null = outer; node && node !== area; node = node.parentElement) {
+      observer.observe(node);
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
+        observer.observe(above);
+    }
+    return () => observer.disconnect();
+  }, [scrollArea]);
 
   const setSizer = useCallback(
     (node: HTMLDivElement | null) => {
