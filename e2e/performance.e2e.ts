@@ -125,10 +125,7 @@ test.describe('a long order list', () => {
     await second.blur();
 
     const scrollTo = (where: 'end' | 'start') =>
-      screen.locator('ion-content').evaluate(async (content, to) => {
-        const area = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
+      screen.locator('[data-scroll-area]').evaluate((area, to) => {
         area.scrollTop = to === 'end' ? area.scrollHeight : 0;
       }, where);
     await scrollTo('end');

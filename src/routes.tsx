@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultWebviewArgs } from './Common/config';
 import { StackNavigator, type RouteDef } from './Common/navigation';
 import { registerInnerScreens, type ScreenPrefetch } from './Common/prefetch';
@@ -51,7 +51,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { prefetch: () => start().then(() => undefined) });
+  // A page under a pushed one is drawn again with the same props: it need not be.
+  return Object.assign(memo(LazyScreen), { prefetch: () => start().then(() => undefined) });
 }
 
 const MainHandler = lazyScreen(() => import('./Screens/main_handler').then((m) => m.MainHandler));

@@ -1,4 +1,5 @@
 import { appConfig } from '../Common/config';
+import { whenIdle } from '../Common/idle';
 import { ApiException } from '../Common/exceptions';
 import { Network, type HttpAnswer } from '../Common/networking';
 import { SocketException } from '../Common/platform_errors';
@@ -23,6 +24,23 @@ export function loadDecoders(): Promise<Decoders> {
     throw error;
   });
   return decoders;
+}
+
+/**
+ * Loads the decoders ahead of the first call and prepares their readers, each step while the
+ * app is idle; what fails here is simply tried again by the first call.
+ */
+export function prefetchDecoders(): () => void {
+  let cancelCompile: () => void = () => undefined;
+  const cancelLoad = whenIdle(() => {
+    loadDecoders()
+      .then((kit) => (cancelCompile = whenIdle(kit.compileReaders)))
+      .catch(() => undefined);
+  });
+  return () => {
+    cancelLoad();
+    cancelCompile();
+  };
 }
 
 /** What every load operation of the holders accepts besides its own inputs. */

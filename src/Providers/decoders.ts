@@ -52,9 +52,41 @@ export const optionalText = z
   .transform((v) => v ?? undefined);
 
 // ---- model readers -----------------------------------------------------------------------
-export { CarouselItemModel } from '../Models/carousel_item_model';
-export { CustomerModel } from '../Models/customer_model';
-export { FuelTypeModel } from '../Models/fuel_type_model';
-export { NotificationYearListModel } from '../Models/notification_year_list_model';
-export { OrderDetailModel } from '../Models/order_detail_model';
-export { OrderListItemModel } from '../Models/order_list_item_model';
+import { CarouselItemModel } from '../Models/carousel_item_model';
+import { CustomerModel } from '../Models/customer_model';
+import { FuelTypeModel } from '../Models/fuel_type_model';
+import { NotificationYearListModel } from '../Models/notification_year_list_model';
+import { OrderDetailModel } from '../Models/order_detail_model';
+import { OrderListItemModel } from '../Models/order_list_item_model';
+
+export {
+  CarouselItemModel,
+  CustomerModel,
+  FuelTypeModel,
+  NotificationYearListModel,
+  OrderDetailModel,
+  OrderListItemModel,
+};
+
+const readers: readonly ((json: unknown) => unknown)[] = [
+  CarouselItemModel.fromJson,
+  CustomerModel.fromJson,
+  FuelTypeModel.fromJson,
+  NotificationYearListModel.fromJson,
+  OrderDetailModel.fromJson,
+  OrderListItemModel.fromJson,
+];
+
+/**
+ * zod builds each schema's fast path the first time it reads a value; run while the app is
+ * idle, the first answer of every kind is read at full speed.
+ */
+export function compileReaders(): void {
+  for (const read of readers) {
+    try {
+      read({});
+    } catch {
+      // a model with a required field refuses the empty object, and is compiled all the same
+    }
+  }
+}

@@ -4,7 +4,6 @@ import { showActionError } from '../Common/dialogs/action_error';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
 import { showErrorDialog } from '../Common/dialogs/dialogs';
 import { Kora_InputType } from '../Common/enums';
-import { whenIdle } from '../Common/idle';
 import { takeLoginShell } from '../Common/login_shell';
 import { ApiException, BadRequestException } from '../Common/exceptions';
 import { canLaunchTel, launchUrl, telUri } from '../Common/launcher';
@@ -12,7 +11,7 @@ import { useNavigator } from '../Common/navigation';
 import { Network } from '../Common/networking';
 import { readLoginEmail, writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
-import { loadDecoders } from '../Providers/data_call';
+import { prefetchDecoders } from '../Providers/data_call';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
 import { defaultWebviewArgs } from '../Common/config';
@@ -146,7 +145,7 @@ export function LoginScreen() {
         .catch(() => undefined);
     });
     // the login's answers are read by the decoders: fetch them while the dealer types
-    const cancelPrefetch = whenIdle(() => void loadDecoders().catch(() => undefined));
+    const cancelPrefetch = prefetchDecoders();
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);

@@ -2,7 +2,7 @@ import { eventDetail } from '../Common/ionic';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { useEffect, useLayoutEffect, useRef, type JSX, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from 'react';
 import { Commons } from '../Common/commons';
 import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
@@ -152,6 +152,13 @@ export function InnerScreenFrame<T>({
     view = children(state.data);
   }
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
+  // The refresher is set up while the first load travels, not when its result comes in.
+  const [refresherReady, setRefresherReady] = useState(false);
+  useEffect(() => {
+    if (pullToRefresh === 'none') return;
+    const timer = setTimeout(() => setRefresherReady(true), 0);
+    return () => clearTimeout(timer);
+  }, [pullToRefresh]);
 
   return (
     <div className="kora-page inner-screen" aria-busy={busy || undefined}>
@@ -176,9 +183,15 @@ export function InnerScreenFrame<T>({
             <FrameControls controls={controls} handlers={{ _onBack, _onRefresh }} />
           </div>
         )}
-        <ion-content className="inner-screen-content" data-view={kind}>
-          {pull && <PullToRefresh onRefresh={_onRefresh} />}
-          {view}
+        {/* The toolkit's content area for its refresher; the scrolling is a plain element's,
+            so that lists find it at once (virtual_list.tsx). */}
+        <ion-content className="inner-screen-content" scroll-y="false" data-view={kind}>
+          {pullToRefresh !== 'none' && refresherReady && (
+            <PullToRefresh enabled={pull} onRefresh={_onRefresh} />
+          )}
+          <div className="inner-screen-scroll ion-content-scroll-host" data-scroll-area="">
+            {view}
+          </div>
         </ion-content>
       </div>
       <BusyLayer busy={busy} />
@@ -187,7 +200,13 @@ export function InnerScreenFrame<T>({
 }
 
 /** The toolkit's refresher; its spinner stays until the new result (or its failure) is shown. */
-function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
+function PullToRefresh({
+  enabled,
+  onRefresh,
+}: {
+  enabled: boolean;
+  onRefresh: () => Promise<void>;
+}) {
   const ref = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   useLayoutEffect(() => {
@@ -206,7 +225,7 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
     return () => refresher.removeEventListener('ionRefresh', onPull);
   }, []);
   return (
-    <ion-refresher ref={ref} slot="fixed">
+    <ion-refresher ref={ref} slot="fixed" disabled={!enabled}>
       <ion-refresher-content />
     </ion-refresher>
   );

@@ -69,8 +69,12 @@ function FadingTitle({ title }: { title: string }) {
     const el = ref.current;
     if (!el) return;
     const measure = () => el.classList.toggle('is-overflowing', el.scrollWidth > el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the page's own layout and before its paint:
+    // measuring here instead would lay out the whole new page one extra time.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

@@ -16,7 +16,7 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-content': IonElement<{ 'scroll-y'?: 'true' | 'false' }>;
-      'ion-refresher': IonElement<{ slot?: string }>;
+      'ion-refresher': IonElement<{ slot?: string; disabled?: boolean }>;
       'ion-refresher-content': IonElement;
       'ion-menu': IonElement<{
         side?: 'start' | 'end';

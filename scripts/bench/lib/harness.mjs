@@ -77,7 +77,10 @@ export async function startHarness({ latencyMs = 150 } = {}) {
   const floor = `http://127.0.0.1:${FLOOR_PORT}`;
   const appDir = resolve('.bench/dist-timed');
   const floorDir = resolve('.bench/floor-dist');
-  build(`--outDir ${appDir}`, { VITE_DEALER_API_URL: simulator, VITE_COMPANY_SITE: simulator });
+  build(`--outDir ${appDir}${process.env.BENCH_SOURCEMAP ? ' --sourcemap' : ''}`, {
+    VITE_DEALER_API_URL: simulator,
+    VITE_COMPANY_SITE: simulator,
+  });
   build(`--config bench/floor/vite.config.ts --outDir ${floorDir}`);
 
   const sim = spawn('node_modules/.bin/tsx', ['simulator/src/server.ts'], {
