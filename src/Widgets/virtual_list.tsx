@@ -216,7 +216,7 @@ export function VirtualList<T>({
 
   // Where the rows start inside the scroll area: whatever stands above them scrolls with them.
   // Read when the resize observer reports, after the page's own layout: read at once, it would
-  // lay the page out an extra time. Anything above the list that changes height moves it.
+  // lay the page out an extra time. What stands above the list moves it when its height changes.
   useLayoutEffect(() => {
     const sizer = sizerRef.current;
     const outer = outerRef.current;
@@ -230,9 +230,10 @@ export function VirtualList<T>({
       measure();
       return;
     }
+    // the area's first report gives the first reading; the list's own size never moves its top
     const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(area);
     for (let node: Element | null = outer; node && node !== area; node = node.parentElement) {
-      observer.observe(node);
       for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
         observer.observe(above);
     }
