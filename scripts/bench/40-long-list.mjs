@@ -1,7 +1,7 @@
 /* global window, document, requestAnimationFrame -- used inside page.evaluate */
 // A year of orders (5 000) at 4× CPU: the longest task while they arrive, frames while
 // scrolling, and what the page holds once scrolled to the end.
-import { ms, table } from './lib/harness.mjs';
+import { median, ms, table } from './lib/harness.mjs';
 
 export const title = 'Long list: 5 000 orders, 4× CPU';
 
@@ -31,7 +31,13 @@ export async function run(h) {
   const arrival = await page.evaluate(() => window.benchTasks.longest);
 
   const scroller = await h.orderScroller(page);
-  const frames = await h.scrollFrames(scroller, 4, 60);
+  // three passes of 3 s each (the machine's own noise evens out): median frames/s, worst frame
+  const passes = [];
+  for (let pass = 0; pass < 3; pass += 1) passes.push(await h.scrollFrames(scroller, 3, 60));
+  const frames = {
+    fps: median(passes.map((p) => p.fps)),
+    longest: Math.max(...passes.map((p) => p.longest)),
+  };
 
   // to the end, as far as the list lets the dealer go (a list that grows as it is scrolled
   // is followed until it stops growing)
@@ -60,7 +66,7 @@ export async function run(h) {
   table([
     ['', ''],
     ['longest task while the answer arrives', ms(arrival)],
-    ['scrolling: frames/s', frames.fps.toFixed(1)],
+    ['scrolling 60 px a frame: frames/s (median of 3 passes)', frames.fps.toFixed(1)],
     ['scrolling: longest frame', ms(frames.longest)],
     ['scrolled to the end in', ms(toEnd)],
     ['DOM nodes at the end', String(nodes)],

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { selectDate, showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { useNavigator } from '../../../Common/navigation';
@@ -204,8 +205,8 @@ function DateButton({ title, date, onClick }: { title: string; date: Date; onCli
   );
 }
 
-/** A closed row's height on a 375×667 phone, before it is measured. */
-const ROW_ESTIMATE = 52;
+/** A closed row's height in height units (its header, 44 h, and the gap below it, 4 h). */
+const ROW_HEIGHT_UNITS = 48;
 
 /**
  * A year of orders runs into thousands of rows; only those near the visible part are in the
@@ -218,11 +219,14 @@ function OrderList({
   orders: OrderListItemModel[];
   onDetails: (documentNumber: string | undefined) => void;
 }) {
+  // a row measured at its estimate moves nothing below it when it comes into the page
+  const { width, height } = useWindowSize();
+  const estimate = Math.round(ROW_HEIGHT_UNITS * computeDesignUnits(width, height).h);
   return (
     <VirtualList
       items={orders}
       rowKey={(order) => order.belgeNo}
-      estimateSize={ROW_ESTIMATE}
+      estimateSize={estimate}
       className="order-status-list"
       rowClassName="order-status-item"
       aria-label="Siparişler"
