@@ -32,7 +32,8 @@
  * `data-scroll-area` (the inner-screen frame's content area is one), an `ion-content`, or a
  * scrolling ancestor. Outside of those, the list's own box scrolls and its class must give it
  * a height. Space between rows belongs inside the row (padding in `rowClassName`): margins are
- * not measured.
+ * not measured. A row contains its own layout and paint, so whatever must reach beyond it (a
+ * menu, a popover) is drawn through a portal, as `KoraDropdown` does.
  */
 import {
   defaultRangeExtractor,
