@@ -120,8 +120,10 @@ function measureRow(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (typeof ResizeObserver === 'undefined') return element.offsetHeight;
+  // A page under another one is hidden, and its rows report no height at all: they keep the
+  // one they had, so the list is where the dealer left it when he comes back.
+  if (box && box.blockSize > 0) return Math.round(box.blockSize);
+  if (!box && typeof ResizeObserver === 'undefined') return element.offsetHeight;
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
