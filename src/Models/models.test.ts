@@ -5,9 +5,16 @@ import { FuelTypeModel } from './fuel_type_model';
 import { NotificationDetailsModel } from './notification_details_model';
 import { NotificationListItemModel } from './notification_list_item_model';
 import { NotificationYearListModel } from './notification_year_list_model';
+import type { JsonValue } from '../Common/networking';
+
+interface Case {
+  name: string;
+  read: (json: JsonValue) => unknown;
+  json: JsonValue;
+}
 
 describe('reference and notice models read the API JSON', () => {
-  it.each([
+  it.each<Case & { expected: unknown }>([
     {
       name: 'fuel type, all keys',
       read: FuelTypeModel.fromJson,
@@ -62,11 +69,17 @@ describe('reference and notice models read the API JSON', () => {
       json: { Description: '<p>x</p>', isPdf: null },
       expected: { description: '<p>x</p>' },
     },
+    {
+      name: 'envelope with a text result',
+      read: EnvelopedResponseModel.fromJson,
+      json: { result: 'tok-1', Type: 'success' },
+      expected: { result: 'tok-1', type: 'success' },
+    },
   ])('$name', ({ read, json, expected }) => {
     expect(read(json)).toEqual(expected);
   });
 
-  it.each([
+  it.each<Case>([
     { name: 'a fuel code given as a number', read: FuelTypeModel.fromJson, json: { FuelCode: 1 } },
     {
       name: 'a sequence number given as text',
@@ -109,6 +122,7 @@ describe('reference and notice models read the API JSON', () => {
       json: { Header: {} },
     },
     { name: 'details that are an array', read: NotificationDetailsModel.fromJson, json: [] },
+    { name: 'an answer that is no envelope', read: EnvelopedResponseModel.fromJson, json: [1] },
   ])('refuses $name with a type error', ({ read, json }) => {
     expect(() => read(json)).toThrow(TypeError);
   });

@@ -1,8 +1,12 @@
-import { IonMenu } from '@ionic/react';
+import '../Common/ionic';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { useWindowSize } from '../Common/design_units';
 import { StackNavigator, type RouteDef } from '../Common/navigation';
 import { MAIN_ROUTER } from '../route_names';
 import { DrawerMenu } from './drawer';
+
+// The drawers are the toolkit's menus (their gestures, backdrop and back-button priority).
+defineMenu();
 
 export const MAIN_CONTENT_ID = 'main-content';
 
@@ -19,17 +23,17 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
   return (
     <div className="main-handler">
       {(['start', 'end'] as const).map((side) => (
-        <IonMenu
+        <ion-menu
           key={side}
           side={side}
-          menuId={side}
-          contentId={MAIN_CONTENT_ID}
+          menu-id={side}
+          content-id={MAIN_CONTENT_ID}
           type="overlay"
           style={menuStyle}
           data-testid={`drawer-${side}`}
         >
           <DrawerMenu />
-        </IonMenu>
+        </ion-menu>
       ))}
       <div id={MAIN_CONTENT_ID} className="main-content">
         <StackNavigator name={MAIN_ROUTER} routes={routes} initialPath={initialPath} />

@@ -8,7 +8,8 @@ import { server } from './server';
 // Query results reach the screen in a later task by default; tests that settle an answer inside
 // act() expect it drawn when act() ends, so results are handed over in a microtask instead.
 notifyManager.setScheduler(queueMicrotask);
-installLayoutStandIn();
+// a test file may ask for Node instead of a DOM
+if (typeof Element !== 'undefined') installLayoutStandIn();
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

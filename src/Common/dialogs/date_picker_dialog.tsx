@@ -1,6 +1,10 @@
-import { IonDatetime } from '@ionic/react';
+import { eventDetail } from '../ionic';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+
+// The calendar is the toolkit's, in this chunk alone: it loads with the first date to pick.
+defineDatetime();
 
 const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -26,6 +30,17 @@ export default function DatePickerDialog({
 }) {
   const [value, setValue] = useState(isoDay(initial));
   const titleId = useId();
+  const picker = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    const onChange = (event: Event) => {
+      const next = eventDetail(event, 'value');
+      if (typeof next === 'string') setValue(next);
+    };
+    element.addEventListener('ionChange', onChange);
+    return () => element.removeEventListener('ionChange', onChange);
+  }, []);
   return (
     <div
       className="kora-dialog kora-date-dialog"
@@ -36,17 +51,14 @@ export default function DatePickerDialog({
       <h2 className="kora-dialog-title" id={titleId}>
         Tarih Seçin
       </h2>
-      <IonDatetime
+      <ion-datetime
+        ref={picker}
         presentation="date"
         locale="tr-TR"
-        firstDayOfWeek={1}
+        first-day-of-week={1}
         min={isoDay(min)}
         max={isoDay(max)}
         value={value}
-        onIonChange={(event) => {
-          const next = event.detail.value;
-          if (typeof next === 'string') setValue(next);
-        }}
       />
       <div className="kora-dialog-actions">
         <button type="button" className="kora-text-button" onClick={onCancel}>
