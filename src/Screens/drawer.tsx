@@ -69,11 +69,11 @@ export function DrawerMenu() {
         </button>
         <div className="drawer-header-row">
           <IonButton fill="clear" onClick={() => void _onCloseMenu()} aria-label="Menüyü kapat">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           {auth.showRegister === true && (
             <IonButton fill="clear" onClick={() => void _onSettings()} aria-label="Ayarlar">
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           )}
         </div>

@@ -65,6 +65,8 @@ export default function KvkkPdfPages({
                 aria-label={`Sayfa ${index + 1} / ${pageCount}`}
                 aria-hidden={index !== current}
                 inert={index !== current}
+                // a page taller than the box scrolls, also from the keyboard
+                tabIndex={index === current ? 0 : -1}
               >
                 {/* Only the page shown and its neighbours hold a canvas. */}
                 {Math.abs(index - current) <= 1 && (

@@ -138,7 +138,7 @@ export function WelcomeScreen() {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton onClick={_onMenu} aria-label="Menü">
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="welcome-title">
