@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Two checkouts may run their suites side by side, each on its own ports.
@@ -130,3 +131,24 @@ export async function recordDialling(page: Page) {
 /** What the page has handed to the dialer since it was loaded. */
 export const dialled = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
+/** The WCAG 2.0 and 2.1 rules of levels A and AA. */
+export const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The serious and critical WCAG A/AA violations on the whole page (frames included), one line
+ * per element, readable in a failed assertion. Lesser ones are noted on the test's report.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA_TAGS).analyze();
+  const lines = (impacts: readonly string[]) =>
+    violations
+      .filter((v) => impacts.includes(v.impact ?? ''))
+      .flatMap((v) =>
+        v.nodes.map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${v.help}`),
+      );
+  for (const line of lines(['moderate', 'minor'])) {
+    test.info().annotations.push({ type: 'accessibility', description: line });
+  }
+  return lines(['serious', 'critical']);
+}
