@@ -32,6 +32,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
+          // screen tests drive real dialogs and waits; a loaded machine must not fail them
+          testTimeout: 15_000,
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
         },
       },

@@ -1,4 +1,4 @@
-/* global requestAnimationFrame, document -- used inside page.evaluate */
+/* global requestAnimationFrame, document, MutationObserver -- used inside page.evaluate */
 // Timed runs of the built app against the simulator at a fixed latency, in Chromium at a
 // phone size. Prints figures to compare between changes; asserts nothing.
 //   node scripts/bench-e2e.mjs            (or: npm run bench -- --timed)
@@ -8,8 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 
-const SIM_PORT = 8790;
-const APP_PORT = 4180;
+// Other checkouts may run their benches side by side, each on its own ports.
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8790);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4180);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const simulator = `http://127.0.0.1:${SIM_PORT}`;
@@ -143,6 +144,44 @@ async function benchOrders(browser) {
   }
 }
 
+/** The highlight a tapped home tile shows before its screen opens. */
+const TILE_HIGHLIGHT_MS = 150;
+
+/**
+ * Tile tap → content of the three station screens at 4× CPU. The figure printed is the client's
+ * share: the tile's highlight and the simulator's latency (one call per screen) are taken off.
+ * The vehicle screen counts until its first chart is drawn, not until its clip plays.
+ */
+async function benchStationScreens(browser) {
+  console.log(
+    `\nStation screens, 4× CPU slow-down, ${LATENCY_MS} ms latency (median of ${RUNS}), ` +
+      `tile tap → content minus ${TILE_HIGHLIGHT_MS} ms highlight and the latency:`,
+  );
+  const screens = [
+    ['Tank inventory', '2', '[data-route="TankInventoryRoute"] .tank-card'],
+    ['Tank filling report', '7', '[data-route="TankFillingReportRoute"] .filling-card'],
+    [
+      'Vehicle count',
+      '3',
+      '[data-route="VehicleCountRoute"] .vehicle-chart-canvas[data-drawn="true"]',
+    ],
+  ];
+  for (const [name, menu, content] of screens) {
+    const times = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await control('reset');
+      const { context, page } = await newPhone(browser, { cpu: 4 });
+      await login(page, 'onayli@velmora.com.tr');
+      const started = Date.now();
+      await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+      await page.locator(content).first().waitFor();
+      times.push(Date.now() - started - TILE_HIGHLIGHT_MS - LATENCY_MS);
+      await context.close();
+    }
+    console.log(`  ${name.padEnd(20)} ${median(times)} ms  (runs: ${times.join(', ')})`);
+  }
+}
+
 /** Scrolls the order list steadily for a few seconds and counts the frames the page drew. */
 async function scrollFrameRate(page) {
   const content = page.locator('[data-route="OrderStatusRoute"] ion-content');
@@ -173,6 +212,126 @@ async function scrollFrameRate(page) {
         requestAnimationFrame(step);
       }),
   );
+}
+
+// ---- Pump prices and shifts -----------------------------------------------------------
+
+/** The fixed wait before a tapped home tile opens its screen. */
+const TILE_DELAY_MS = 150;
+
+/** JS files (gzip) the page fetched from the app while `during` ran. */
+async function scriptsFetched(page, during) {
+  const loaded = new Set();
+  const onResponse = (res) => {
+    const url = new URL(res.url());
+    if (url.origin === app && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+  };
+  page.on('response', onResponse);
+  await during();
+  page.off('response', onResponse);
+  return [...loaded].map((p) => [p, gzipSync(readFileSync(`${outDir}${p}`), { level: 9 }).length]);
+}
+
+async function benchWriteScreens(browser) {
+  console.log(
+    `\nWrite screens, 4× CPU slow-down, ${LATENCY_MS} ms latency (median of ${RUNS}); ` +
+      `client share = tap → content − ${TILE_DELAY_MS} ms tile delay − one request's latency:`,
+  );
+  const screens = [
+    { name: 'Pump price change', menu: '8', route: 'ChangePricesRoute', content: 'form' },
+    { name: 'Shift closing', menu: '9', route: 'CloseShiftRoute', content: '.kora-accordion' },
+  ];
+  for (const { name, menu, route, content } of screens) {
+    const times = [];
+    let scripts = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await control('reset');
+      const { context, page } = await newPhone(browser, { cpu: 4 });
+      await login(page, 'onayli@velmora.com.tr');
+      const fetched = await scriptsFetched(page, async () => {
+        const started = Date.now();
+        await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+        await page.locator(`[data-route="${route}"] ${content}`).first().waitFor();
+        times.push(Date.now() - started);
+      });
+      if (run === 0) scripts = fetched;
+      await context.close();
+    }
+    const total = median(times);
+    const gzip = scripts.reduce((sum, [, n]) => sum + n, 0);
+    console.log(
+      `  ${name}: tile tap → content ${total} ms, client share ${total - TILE_DELAY_MS - LATENCY_MS} ms` +
+        `  (runs: ${times.join(', ')})`,
+    );
+    console.log(`    JavaScript fetched on the tap: ${kib(gzip)} gzip`);
+    for (const [p, n] of scripts) console.log(`      ${p.padEnd(50)} ${kib(n)}`);
+  }
+}
+
+/** A price answer of `rows` entries: the station's four current prices, the rest history. */
+function priceAnswer(rows) {
+  const products = [
+    ['1', 'Kurşunsuz Benzin 95'],
+    ['3', 'Motorin'],
+    ['4', 'LPG (Otogaz)'],
+    ['13', 'Katkılı Motorin'],
+  ];
+  const day = (n) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
+  const result = [];
+  for (let i = 0; i < rows; i += 1) {
+    const [id, name] = products[i % products.length];
+    const daysBefore = Math.floor((i * 7) / rows);
+    result.push({
+      Date: `${day(daysBefore)}T${String(23 - (i % 24)).padStart(2, '0')}:00:00`,
+      ProductId: id,
+      ProductName: name,
+      Price: `${40 + (i % 7)},${String(i % 100).padStart(2, '0')}`,
+      Status: i < products.length ? '0' : '1',
+    });
+  }
+  return JSON.stringify({ result, Message: null, Type: 'success' });
+}
+
+async function benchPriceSave(browser) {
+  const rows = 2000;
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await control('reset');
+    await control('faults', { path: '/GetDailyPrice', rawBody: priceAnswer(rows) });
+    const { context, page } = await newPhone(browser, { cpu: 4 });
+    await login(page, 'onayli@velmora.com.tr');
+    await page.locator('.welcome-tile[data-menu="8"]').click();
+    const screen = page.locator('[data-route="ChangePricesRoute"]');
+    await screen.getByRole('textbox', { name: 'Motorin yeni fiyat', exact: true }).fill('41,10');
+    await screen.getByRole('textbox', { name: 'LPG (Otogaz) yeni fiyat', exact: true }).fill('42');
+    // one day open: its rows are on the page while the busy layer comes and goes
+    await screen.locator('.kora-accordion-header').first().click();
+    const elapsed = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const button = [...document.querySelectorAll('button')].find(
+            (b) => b.textContent === 'Fiyat Güncelle',
+          );
+          const started = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[role="alertdialog"]')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          button?.click();
+        }),
+    );
+    times.push(Math.round(elapsed));
+    await context.close();
+  }
+  const total = median(times);
+  console.log(
+    `\nPrice save with ${rows} history rows, 4× CPU slow-down (median of ${RUNS}): ` +
+      `"Fiyat Güncelle" → success dialog ${total} ms, ` +
+      `client share ${total - 3000 - LATENCY_MS} ms (less the 3 s wait and ${LATENCY_MS} ms latency)`,
+  );
+  console.log(`  runs: ${times.join(', ')} ms`);
 }
 
 async function main() {
@@ -207,6 +366,9 @@ async function main() {
   try {
     await benchLogin(browser);
     await benchOrders(browser);
+    await benchWriteScreens(browser);
+    await benchPriceSave(browser);
+    await benchStationScreens(browser);
   } finally {
     await browser.close();
     stopAll();

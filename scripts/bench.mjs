@@ -49,3 +49,32 @@ for (const k of lazy.sort()) {
   const name = manifest[k].name ?? k;
   console.log(`  ${name.padEnd(40)} ${kib(own).padStart(10)}  (with its imports ${kib(total)})`);
 }
+
+/** A screen's own chunk with what it loads beyond the login route: statically, and lazily later. */
+function screenCost(source) {
+  const key = Object.keys(manifest).find((k) => k === source);
+  if (!key) return undefined;
+  const now = [...staticClosure(key)].filter((d) => !initial.has(d));
+  const later = new Set();
+  for (const k of now)
+    for (const d of manifest[k].dynamicImports ?? [])
+      for (const c of staticClosure(d)) if (!initial.has(c) && !now.includes(c)) later.add(c);
+  const sum = (keys) => [...keys].reduce((total, k) => total + gz(manifest[k].file), 0);
+  return { own: gz(manifest[key].file), now: sum(now), later: sum(later) };
+}
+
+console.log(
+  '\nStation screens (gzip): own chunk, with its imports, and what it loads lazily after:',
+);
+for (const [name, source] of [
+  ['Tank inventory', 'src/Screens/subscreens/tank_inventory/tank_inventory.tsx'],
+  ['Tank filling report', 'src/Screens/subscreens/tank_filling_report/tank_filling_report.tsx'],
+  ['Vehicle count', 'src/Screens/subscreens/vehicle_count/vehicle_count.tsx'],
+]) {
+  const cost = screenCost(source);
+  if (!cost) continue;
+  console.log(
+    `  ${name.padEnd(22)} ${kib(cost.own).padStart(9)}  (with its imports ${kib(cost.now)}` +
+      (cost.later ? `; then ${kib(cost.later)} lazily: charts)` : ')'),
+  );
+}

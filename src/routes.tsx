@@ -54,19 +54,21 @@ const SalesTracking = lazyScreen(() =>
   import('./Screens/subscreens/sales_tracking/sales_tracking').then((m) => m.SalesTracking),
 );
 const TankInventory = lazyScreen(() =>
-  import('./Screens/subscreens/tank_inventory').then((m) => m.TankInventory),
+  import('./Screens/subscreens/tank_inventory/tank_inventory').then((m) => m.TankInventory),
 );
 const TankFillingReport = lazyScreen(() =>
-  import('./Screens/subscreens/tank_filling_report').then((m) => m.TankFillingReport),
+  import('./Screens/subscreens/tank_filling_report/tank_filling_report').then(
+    (m) => m.TankFillingReport,
+  ),
 );
 const VehicleCount = lazyScreen(() =>
-  import('./Screens/subscreens/vehicle_count').then((m) => m.VehicleCount),
+  import('./Screens/subscreens/vehicle_count/vehicle_count').then((m) => m.VehicleCount),
 );
 const ChangePrices = lazyScreen(() =>
-  import('./Screens/subscreens/change_prices').then((m) => m.ChangePrices),
+  import('./Screens/subscreens/change_prices/change_prices').then((m) => m.ChangePrices),
 );
 const CloseShift = lazyScreen(() =>
-  import('./Screens/subscreens/close_shift').then((m) => m.CloseShift),
+  import('./Screens/subscreens/close_shift/close_shift').then((m) => m.CloseShift),
 );
 const RunningAccounts = lazyScreen(() =>
   import('./Screens/subscreens/running_accounts/running_accounts').then((m) => m.RunningAccounts),

@@ -6,9 +6,9 @@ import { cors } from 'hono/cors';
 import type { RouteContext, SimEnv } from './env';
 import { failure } from './envelope';
 import { ConnectionDropped, faultMiddleware } from './faults';
-import { bearerCheck, CONTROL_PREFIX, requestLog, STATIC_PREFIX } from './gate';
+import { bearerCheck, CONTROL_PREFIX, isApiPath, requestLog, STATIC_PREFIX } from './gate';
 import type { SimulatorOptions } from './options';
-import { resolveOptions } from './options';
+import { allowOrigin, resolveOptions } from './options';
 import { controlRoutes } from './routes/control';
 import { API_ROUTES } from './routes/index';
 import type { SimulatorState } from './state';
@@ -38,16 +38,27 @@ function staticFiles(root: string): MiddlewareHandler<SimEnv> {
   };
 }
 
+/**
+ * API answers hold a dealer's own records, and the credential check's URL holds his password:
+ * no browser or proxy may keep them. Pictures and web pages stay cacheable.
+ */
+const noStore: MiddlewareHandler<SimEnv> = async (c, next) => {
+  await next();
+  if (isApiPath(c.req.path)) c.header('Cache-Control', 'no-store');
+};
+
 export function createSimulator(input: SimulatorOptions): Simulator {
   const options = resolveOptions(input);
   const state = createState(options.latencyMs);
   const context: RouteContext = { state, options };
   const app = new Hono<SimEnv>();
 
+  // First, so that every API answer carries it: refusals, injected faults and errors too.
+  app.use('*', noStore);
   app.use(
     '*',
     cors({
-      origin: options.allowedOrigins,
+      origin: allowOrigin(options.allowedOrigins),
       allowMethods: ['GET', 'POST'],
       allowHeaders: ['Accept', 'Content-Type', 'Authorization'],
       maxAge: 600,

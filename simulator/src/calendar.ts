@@ -14,7 +14,8 @@ export function today(now: Date = new Date()): DayNumber {
   return dayOf(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
 
-function parts(day: DayNumber): { year: number; month: number; date: number } {
+/** The calendar fields of a day number. */
+export function parts(day: DayNumber): { year: number; month: number; date: number } {
   const d = new Date(day * DAY_MS);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, date: d.getUTCDate() };
 }

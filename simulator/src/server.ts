@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createSimulator } from './app';
 import {
-  DEFAULT_ALLOWED_ORIGINS,
+  allowedOriginsFromEnv,
   DEFAULT_SERVICE_LOGIN,
   DEFAULT_SERVICE_PASSWORD,
   DEFAULT_STATIC_DIR,
@@ -19,16 +19,9 @@ function wholeNumber(name: string, fallback: number, max: number): number {
 }
 
 const port = wholeNumber('SIM_PORT', 8787, 65_535);
-const origins = process.env.SIM_ALLOWED_ORIGINS;
 
 const { app } = createSimulator({
-  allowedOrigins:
-    origins === undefined || origins.trim() === ''
-      ? DEFAULT_ALLOWED_ORIGINS
-      : origins
-          .split(',')
-          .map((o) => o.trim())
-          .filter((o) => o !== ''),
+  allowedOrigins: allowedOriginsFromEnv(process.env.SIM_ALLOWED_ORIGINS),
   // Off unless asked for, so nobody can tamper with a demo run.
   control: process.env.SIM_CONTROL === '1',
   latencyMs: wholeNumber('SIM_LATENCY_MS', 0, 120_000),

@@ -1,4 +1,5 @@
 import type { Order } from './data/orders';
+import type { SavedPrice } from './data/station_writes';
 import type { ActiveFault } from './faults';
 import type { Json } from './json';
 
@@ -37,6 +38,10 @@ export interface SimulatorState {
   config: SimConfig;
   /** The orders of the last sized /GetOrder answer, so their details can be opened. */
   readonly sizedOrders: Map<string, Order>;
+  /** Pump prices saved through /SetDailyPrices, by customer number, oldest first. */
+  readonly savedPrices: Map<string, SavedPrice[]>;
+  /** When each station's shifts were closed through /CloseShift, by customer number. */
+  readonly shiftCloses: Map<string, Date[]>;
 }
 
 export function createState(latencyMs: number): SimulatorState {
@@ -49,6 +54,8 @@ export function createState(latencyMs: number): SimulatorState {
     approvals: new Set(),
     config: defaultConfig(latencyMs),
     sizedOrders: new Map(),
+    savedPrices: new Map(),
+    shiftCloses: new Map(),
   };
 }
 
@@ -63,4 +70,6 @@ export function resetState(state: SimulatorState, latencyMs: number): void {
   state.approvals.clear();
   state.config = defaultConfig(latencyMs);
   state.sizedOrders.clear();
+  state.savedPrices.clear();
+  state.shiftCloses.clear();
 }

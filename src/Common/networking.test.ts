@@ -201,6 +201,14 @@ describe('sending', () => {
     expect(seen[0]?.headers.get('authorization')).toBe('Bearer old');
   });
 
+  it('asks the browser to keep nothing of any call in its cache', async () => {
+    const seen = capture();
+    await Network.getRequest(`${API}/CustomerControl`, { Email: 'a@b.c', Password: 'gizli' });
+    await Network.postRequest(`${API}/MobilKvkUpdate`, { customerId: '1', Onay: 'true' });
+    await Network.postRequest(`${API}/Token`, undefined, { noAuth: true });
+    expect(seen.map((r) => r.cache)).toEqual(['no-store', 'no-store', 'no-store']);
+  });
+
   it('hands back the status and raw bytes untouched', async () => {
     server.use(http.get(`${API}/x`, () => new HttpResponse('a\r\nb', { status: 418 })));
     const res = await Network.getRequest(`${API}/x`);

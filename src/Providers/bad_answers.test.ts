@@ -99,6 +99,130 @@ const ENDPOINTS: Endpoint[] = [
     sample: [{ BelgeNo: 'Ç-1', Tutar: '12.500,00', VadeTarihi: '15.01.2027' }],
     call: ({ data }) => data.getCheques('1000245'),
   },
+  {
+    method: 'get',
+    path: '/GetDailyPrice',
+    sample: [
+      {
+        Date: '2026-12-20T06:00:00',
+        ProductId: '1',
+        ProductName: 'Motorin',
+        Price: '41.25',
+        Status: '0',
+      },
+    ],
+    call: ({ data }) => data.getDailyPrices('1000517'),
+  },
+  {
+    method: 'post',
+    path: '/SetDailyPrices',
+    sample: 'Fiyatlar kaydedildi',
+    call: ({ data }) =>
+      data.setDailyPrices({
+        price: [{ productId: 1, currentUnitPrice: 41.5 }],
+        erpCode: '1000517',
+      }),
+  },
+  {
+    method: 'get',
+    path: '/GetShifts',
+    sample: [
+      {
+        Date: '2026-12-20T00:00:00',
+        ShiftNumber: '2',
+        ProductName: 'Motorin',
+        TotalSales: '12.500,00',
+        TotalSalesVolume: '1,250.50',
+        ShiftCount: '3',
+      },
+    ],
+    call: ({ data }) => data.getShifts('1000517'),
+  },
+  {
+    method: 'post',
+    path: '/CloseShift',
+    sample: 'Vardiya kapatıldı',
+    call: ({ data }) => data.closeShift('1000517'),
+  },
+  {
+    method: 'get',
+    path: '/DailyPumpSalesMonitoring',
+    sample: [
+      {
+        GunAdi: 'Pazartesi',
+        GuncelTarih: '14-12-2026',
+        GuncelSatisLt: '12,500.50',
+        OncekiTarih: '07-12-2026',
+        OncekiSatisLt: '11,900.00',
+        DegisimOrani: '5.04',
+        OrtalamaLitre: '41.2',
+        AracSayisi: '303',
+      },
+    ],
+    call: ({ data }) => data.getFuelSalesDaily('1000517', 4),
+  },
+  {
+    method: 'get',
+    path: '/MontlyPumpSalesMonitoring',
+    sample: [
+      { AyAdi: 'Kasım', Periyot: '2026-11', GuncelSatisLt: '352,100.00', DegisimOrani: '2.1' },
+    ],
+    call: ({ data }) => data.getFuelSalesMonthly('1000517', 0),
+  },
+  {
+    method: 'get',
+    path: '/PumpSalesMonitoringBetweenTwoDates',
+    sample: [{ Tarih: '01-12-2026', Satis: '12,000.00', OrtalamaSatisaOrani: '1.02' }],
+    call: ({ data }) => data.getFuelSalesCustom('1000517', 0, '2026-12-01', '2026-12-20'),
+  },
+  {
+    method: 'get',
+    path: '/TankInventoryMonitoring',
+    sample: {
+      TankSonDurum: [
+        {
+          FuelTypeId: '4',
+          FuelTypeName: 'Motorin',
+          TankNumber: '1',
+          Capacity: '30000',
+          Remaining: '12000',
+          Percent: '40.0',
+        },
+      ],
+      TankToplamKalan: [
+        {
+          UrunKodu: '4',
+          UrunKisaAd: 'MOT',
+          KalanGun: 5,
+          ToplamKapasite: '30000',
+          ToplamStok: '12000',
+        },
+      ],
+    },
+    call: ({ data }) => data.getTankInventory('1000517'),
+  },
+  {
+    method: 'get',
+    path: '/WaybillAndTankFillingList',
+    sample: [
+      {
+        UrunAd: 'Motorin',
+        SatisToplam: '12000',
+        DolumToplam: '15000',
+        Yil: '2026',
+        Ay: '11',
+        YilAy: 202611,
+      },
+    ],
+    call: ({ data }) => data.getTankFillingReport('1000517'),
+  },
+  {
+    method: 'get',
+    path: '/NumberofVehicles',
+    sample: [{ AracAdet: '120', UrunKodu: '4', UrunKisaAd: 'MOT', Tarih: '12/20/2026' }],
+    call: ({ data }) =>
+      data.getNumberOfVehicles({ customerNo: '1000517', date: '2026-12-20', toCompare: '1' }),
+  },
 ];
 
 const wrongValue: fc.Arbitrary<Json> = fc.oneof(

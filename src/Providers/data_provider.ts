@@ -1,10 +1,20 @@
 import { CarouselItemModel } from '../Models/carousel_item_model';
 import { ChequeModel } from '../Models/cheque_model';
+import { DailyPriceModel } from '../Models/daily_price_model';
+import { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
+import { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
+import { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
+import { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { NotificationYearListModel } from '../Models/notification_year_list_model';
 import { OrderDetailModel } from '../Models/order_detail_model';
 import { OrderListItemModel } from '../Models/order_list_item_model';
 import { RunningAccountsModel } from '../Models/running_accounts_model';
+import { SetPriceRequestModel } from '../Models/Request/set_price_request_model';
+import { ShiftModel } from '../Models/shift_model';
+import { VehicleCountRequestModel } from '../Models/Request/vehicle_count_request_model';
+import { TankFillingReportModel } from '../Models/tank_filling_report_model';
+import { VehicleCountModel } from '../Models/vehicle_count_model';
 import { ChangeNotifier } from './change_notifier';
 import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
 
@@ -176,4 +186,166 @@ export class DataProvider extends ChangeNotifier {
       shape: list(ChequeModel.fromJson),
     });
   }
+
+  // ---- Pump prices and shifts -----------------------------------------------------------
+  // The two writes take no signal: a request that has gone out cannot be called back, and
+  // the dealer must learn how it ended.
+
+  /** The station's price entries: its current prices (Status "0") and their history. */
+  getDailyPrices(stationCode: string, { signal }: CallOptions = {}): Promise<DailyPriceModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/GetDailyPrice',
+      query: { StationKod: stationCode },
+      signal,
+      errorType: 'get_daily_prices',
+      shape: list(DailyPriceModel.fromJson),
+    });
+  }
+
+  /** Sends the new unit prices of every editable product in one request. */
+  setDailyPrices(request: SetPriceRequestModel): Promise<true> {
+    return runDataCall({
+      method: 'POST',
+      path: '/SetDailyPrices',
+      body: SetPriceRequestModel.toJson(request),
+      errorType: 'set_daily_prices',
+      shape: nothing,
+    });
+  }
+
+  /** The station's shifts, one line per shift and product. */
+  getShifts(stationCode: string, { signal }: CallOptions = {}): Promise<ShiftModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/GetShifts',
+      query: { StationKod: stationCode },
+      signal,
+      errorType: 'get_shifts',
+      shape: list(ShiftModel.fromJson),
+    });
+  }
+
+  /** Closes the station's current shift; which one that is, the back office decides. */
+  closeShift(stationCode: string): Promise<true> {
+    return runDataCall({
+      method: 'POST',
+      // Encoded, so that a code can never add a parameter or change the path.
+      path: `/CloseShift?StationKod=${encodeURIComponent(stationCode)}`,
+      body: { StationKod: stationCode },
+      errorType: 'close_shift',
+      shape: nothing,
+    });
+  }
+  // ---- Sales tracking ----------------------------------------------------------------------
+
+  /** The days of the current week beside the week before, for one fuel (0: all fuels). */
+  async getFuelSalesDaily(
+    customerNo: string,
+    fuelTypeId: number,
+    { signal }: CallOptions = {},
+  ): Promise<FuelSalesDailyModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/DailyPumpSalesMonitoring',
+      query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      signal,
+      errorType: 'token',
+      shape: list(FuelSalesDailyModel.fromJson),
+    });
+  }
+
+  /** Month by month, for one fuel (0: all fuels). */
+  async getFuelSalesMonthly(
+    customerNo: string,
+    fuelTypeId: number,
+    { signal }: CallOptions = {},
+  ): Promise<FuelSalesMonthlyModel[]> {
+    return runDataCall({
+      method: 'GET',
+      // the back office's path is spelt without the h
+      path: '/MontlyPumpSalesMonitoring',
+      query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      signal,
+      errorType: 'token',
+      shape: list(FuelSalesMonthlyModel.fromJson),
+    });
+  }
+
+  /** Day by day between two days ("yyyy-MM-dd", both included), for one fuel (0: all fuels). */
+  async getFuelSalesCustom(
+    customerNo: string,
+    fuelTypeId: number,
+    startDate: string,
+    endDate: string,
+    { signal }: CallOptions = {},
+  ): Promise<FuelSalesCustomModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/PumpSalesMonitoringBetweenTwoDates',
+      query: {
+        CustomerNo: customerNo,
+        FuelTypeId: fuelTypeIdText(fuelTypeId),
+        BaslangicTarihi: startDate,
+        BitisTarihi: endDate,
+      },
+      signal,
+      errorType: 'token',
+      shape: list(FuelSalesCustomModel.fromJson),
+    });
+  }
+
+  // ---- Tanks and vehicles ----
+
+  /** Every tank's last known state and the stock totals per product. */
+  getTankInventory(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<TankInventoryEnvelopeModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/TankInventoryMonitoring',
+      query: { customerNo },
+      signal,
+      errorType: 'get_tank_inventory',
+      shape: object(TankInventoryEnvelopeModel.fromJson),
+    });
+  }
+
+  /** Fillings and sales per product and month, every month in one answer. */
+  getTankFillingReport(
+    customerNo: string,
+    { signal }: CallOptions = {},
+  ): Promise<TankFillingReportModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/WaybillAndTankFillingList',
+      query: { customerNo },
+      signal,
+      errorType: 'token',
+      shape: list(TankFillingReportModel.fromJson),
+    });
+  }
+
+  /** Vehicles served per product for the day, week or month of the request. */
+  getNumberOfVehicles(
+    request: VehicleCountRequestModel,
+    { signal }: CallOptions = {},
+  ): Promise<VehicleCountModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/NumberofVehicles',
+      query: VehicleCountRequestModel.toJson(request),
+      signal,
+      errorType: 'token',
+      shape: list(VehicleCountModel.fromJson),
+    });
+  }
+}
+
+/** A fuel id as the API takes it: the integer's decimal text ("1", never "01" or "1.0"). */
+function fuelTypeIdText(fuelTypeId: number): string {
+  if (!Number.isSafeInteger(fuelTypeId))
+    throw new RangeError(`Yakıt kodu tam sayı değil: ${fuelTypeId}`);
+  return String(fuelTypeId);
 }

@@ -62,6 +62,8 @@ export interface InnerScreenFrameProps<T> {
   logoBar?: 'tappable' | 'static' | 'none';
   load: ScreenLoad<T>;
   failureText: string;
+  /** Where the failure text and "Yenile" stand: centred in the result view, or at its top. */
+  failurePlacement?: 'centre' | 'top';
   emptyText?: string;
   isEmpty?: (data: T) => boolean;
   /** 'content': pull only while the content is shown; 'whole': on every result view. */
@@ -88,6 +90,7 @@ export function InnerScreenFrame<T>({
   logoBar = 'tappable',
   load,
   failureText,
+  failurePlacement = 'centre',
   emptyText,
   isEmpty,
   pullToRefresh = 'none',
@@ -132,7 +135,14 @@ export function InnerScreenFrame<T>({
   let view: ReactNode;
   if (state.status === 'failed') {
     kind = 'failed';
-    view = <FrameMessage text={failureText} onRefresh={() => void _onRefresh()} alert />;
+    view = (
+      <FrameMessage
+        text={failureText}
+        onRefresh={() => void _onRefresh()}
+        alert
+        placement={failurePlacement}
+      />
+    );
   } else if (state.status === 'waiting') {
     kind = 'waiting';
     view = (
@@ -207,13 +217,17 @@ function FrameMessage({
   text,
   onRefresh,
   alert = false,
+  placement = 'centre',
 }: {
   text: string;
   onRefresh: () => void;
   alert?: boolean;
+  placement?: 'centre' | 'top';
 }) {
   return (
-    <div className="inner-frame-centre">
+    <div
+      className={placement === 'top' ? 'inner-frame-centre inner-frame-top' : 'inner-frame-centre'}
+    >
       <p className="inner-frame-message" role={alert ? 'alert' : undefined}>
         {text}
       </p>

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
+import { dialogStore } from '../Common/dialogs/dialog_host';
 import { useOverlayRegistry } from '../Common/navigation';
 import { h, t, w } from '../Common/styles';
 import './kora_inputs.css';
@@ -160,6 +161,8 @@ export function KoraDropdown<T>({
       setOpen(false);
       setCurrent(item);
     });
+    // the browser's click after a tap would otherwise land on what lay under the menu
+    dialogStore.shield.raise();
     boxRef.current?.focus();
     onChanged?.(item);
   };

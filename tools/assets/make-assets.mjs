@@ -184,7 +184,7 @@ function video(tmp) {
     layer(name),
   ]);
   const font = filterValue(fontFile('DejaVu Sans:bold'));
-  const caption = filterValue('Velmora ile yoldasınız');
+  const caption = filterValue('Velmora ile yoldaşınız');
   // The tanker crosses the far lane leftwards; two cars pass rightwards in the near lane, the
   // white one starting later and faster. The caption fades in once the scene is moving.
   const graph = [
@@ -235,8 +235,13 @@ function pdf(tmp) {
   ]);
   const info = run('pdfinfo', [dest], { capture: true });
   const pages = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
-  expect(pages >= 2 && pages <= 3, `${dest}: ${pages} pages, want 2 or 3`);
-  expect(/^Page size:.*\(A4\)/m.test(info), `${dest}: not A4`);
+  expect(pages >= 10 && pages <= 24, `${dest}: ${pages} pages, want 10 to 24`);
+  // 80 × 73.5 mm: the shape of the approval dialog's viewer on a 375 × 667 phone.
+  const [, width, height] = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(info) ?? [];
+  expect(
+    Math.abs(Number(width) - 226.8) < 1 && Math.abs(Number(height) - 208.3) < 1,
+    `${dest}: pages of ${width} x ${height} pt, want 226.8 x 208.3 (80 x 73.5 mm)`,
+  );
   const fonts = run('pdffonts', [dest], { capture: true });
   expect(/DejaVuSans/.test(fonts), `${dest}: DejaVu Sans is not embedded`);
   expect(statSync(dest).size < 200 * KB, `${dest}: not under 200 KB`);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useOverlayRegistry } from '../navigation';
+import { TapShield, TapShieldLayer } from './tap_shield';
 import './dialogs.css';
 
 interface OpenDialog {
@@ -16,6 +17,8 @@ export class DialogStore {
   private dialogs: OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Keeps the taps that closed a dialog from reaching what lay under it. */
+  readonly shield = new TapShield();
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -31,6 +34,7 @@ export class DialogStore {
       const close = () => {
         if (!this.dialogs.some((d) => d.id === id)) return;
         this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        this.shield.raise();
         this.emit();
         resolve();
       };
@@ -79,6 +83,7 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
           {dialog.render(dialog.dismiss)}
         </DialogLayer>
       ))}
+      <TapShieldLayer shield={store.shield} />
     </>
   );
 }

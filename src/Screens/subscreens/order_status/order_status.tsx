@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
-import { selectDate, showErrorDialog } from '../../../Common/dialogs/dialogs';
+import { showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { useNavigator } from '../../../Common/navigation';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import type { OrderListItemModel } from '../../../Models/order_list_item_model';
@@ -21,10 +21,10 @@ import {
   chooseStartDate,
   initialOrderDates,
   requestDate,
-  shownDate,
   type DateChoice,
   type OrderDates,
 } from './order_dates';
+import { DateRangeRow, useSingleDatePicker } from '../../../Widgets/date_range_row';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import './order_status.css';
 
@@ -121,17 +121,7 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
     else if (choice.kind === 'changed') changeFilters({ ...filters, dates: choice.dates });
   }
 
-  // A quick second tap lands before the picker covers the screen; one picker is enough.
-  const picking = useRef(false);
-  async function pickDate(shown: Date): Promise<Date | undefined> {
-    if (picking.current) return undefined;
-    picking.current = true;
-    try {
-      return await selectDate(dialogs, shown);
-    } finally {
-      picking.current = false;
-    }
-  }
+  const pickDate = useSingleDatePicker(dialogs);
 
   async function _onSelectStartDate(): Promise<void> {
     const picked = await pickDate(filters.dates.start);
@@ -164,18 +154,12 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
         <DashLogo className="order-status-logo" onClick={() => void _onBack()} />
       </div>
       {hasFuelType && (
-        <div className="order-status-dates">
-          <DateButton
-            title="Başlangıç Tarihi"
-            date={filters.dates.start}
-            onClick={() => void _onSelectStartDate()}
-          />
-          <DateButton
-            title="Bitiş Tarihi"
-            date={filters.dates.end}
-            onClick={() => void _onSelectEndDate()}
-          />
-        </div>
+        <DateRangeRow
+          start={filters.dates.start}
+          end={filters.dates.end}
+          onStart={() => void _onSelectStartDate()}
+          onEnd={() => void _onSelectEndDate()}
+        />
       )}
     </div>
   );
@@ -209,18 +193,6 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
         )
       }
     </InnerScreenFrame>
-  );
-}
-
-function DateButton({ title, date, onClick }: { title: string; date: Date; onClick: () => void }) {
-  return (
-    <button type="button" className="order-status-date" onClick={onClick}>
-      <CalendarIcon />
-      <span className="order-status-date-text">
-        <span>{title}</span>
-        <span>{shownDate(date)}</span>
-      </span>
-    </button>
   );
 }
 
@@ -329,16 +301,6 @@ function OrderTable({
         </td>
       </tr>
     </LabelTable>
-  );
-}
-
-function CalendarIcon() {
-  return (
-    <svg className="order-status-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="currentColor" />
-      <path d="M3.5 9.5h17M8 3v4M16 3v4" fill="none" stroke="currentColor" strokeLinecap="round" />
-      <path d="M7 13h2M11 13h2M15 13h2M7 16.5h2M11 16.5h2" stroke="currentColor" />
-    </svg>
   );
 }
 

@@ -39,6 +39,7 @@ export function OrderStatusDetails({ documentNumber }: OrderStatusDetailsProps) 
       logoBar="static"
       load={load}
       failureText="Sipariş detay verisi alınamadı"
+      failurePlacement="top"
       pullToRefresh="none"
     >
       {(detail) => (

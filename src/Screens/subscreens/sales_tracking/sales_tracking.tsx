@@ -1,5 +1,375 @@
-import { RoutePlaceholder } from '../../route_placeholder';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useDialogContext } from '../../../Common/dialogs/dialog_host';
+import { showErrorDialog } from '../../../Common/dialogs/dialogs';
+import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
+import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
+import type { FuelSalesDailyModel } from '../../../Models/fuel_sales_daily_model';
+import type { FuelSalesMonthlyModel } from '../../../Models/fuel_sales_monthly_model';
+import type { FuelTypeModel } from '../../../Models/fuel_type_model';
+import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
+import { DataProvider } from '../../../Providers/data_provider';
+import { useRead } from '../../../Providers/holders';
+import { useScreenQuery, type ScreenLoad } from '../../../Providers/screen_query';
+import { DateRangeRow, useSingleDatePicker } from '../../../Widgets/date_range_row';
+import {
+  DashLogo,
+  InnerScreenFrame,
+  type FrameHandlers,
+} from '../../../Widgets/inner_screen_frame';
+import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
+import {
+  chooseEndDate,
+  chooseStartDate,
+  initialOrderDates,
+  requestDate,
+  type DateChoice,
+  type OrderDates,
+} from '../order_status/order_dates';
+import {
+  averageChart,
+  customChart,
+  dailyChart,
+  monthlyChart,
+  productChart,
+  type SalesChartSpec,
+  type Unit,
+} from './sales_chart_config';
+import {
+  customChartRows,
+  dailyChartRows,
+  loadSalesByFuel,
+  monthlyChartRows,
+  productDistribution,
+  salesTabs,
+  type SalesByFuel,
+} from './sales_data';
+import { ChartSlot, ChartsProvider } from './sales_chart_slot';
+import { SalesTabs } from './sales_tabs';
+import { DailyTable, MonthlyTable, RangeTable } from './sales_tables';
+import './sales_tracking.css';
 
-export function SalesTracking() {
-  return <RoutePlaceholder name="SalesTrackingRoute" />;
+/** The three kinds of view, as the dropdown offers them. */
+export type SalesKind = 1 | 2 | 3;
+
+export const SALES_KINDS: readonly DropdownItemVal<SalesKind>[] = [
+  { label: 'Günlük', value: 1 },
+  { label: 'Aylık', value: 2 },
+  { label: 'Tarih Aralığı', value: 3 },
+];
+
+const FAILURE_TEXTS: Record<SalesKind, string> = {
+  1: 'Günlük satış verisi alınamadı',
+  2: 'Aylik Satış verisi alınamadı',
+  3: 'Tarih Aralığı Satış verisi alınamadı',
+};
+
+/** A finished load, marked with the choice of view it was made for. */
+type Sales = { choice: number } & (
+  | { kind: 1; sales: SalesByFuel<FuelSalesDailyModel> }
+  | { kind: 2; sales: SalesByFuel<FuelSalesMonthlyModel> }
+  | { kind: 3; sales: SalesByFuel<FuelSalesCustomModel> }
+);
+
+/** A failed load, marked like a finished one. */
+class SalesLoadFailure extends Error {
+  constructor(
+    readonly choice: number,
+    cause: unknown,
+  ) {
+    super('Satış verisi alınamadı', { cause });
+  }
+}
+
+/**
+ * The load as the frame shows it. A result made for an earlier choice of view (the library
+ * keeps it on screen while the new one loads) is not shown under another kind's view: the new
+ * view waits for its own answer.
+ */
+function forChoice(load: ScreenLoad<Sales>, choice: number): ScreenLoad<Sales> {
+  const state = load.state;
+  const belongs =
+    state.status === 'waiting' ||
+    (state.status === 'done' && state.data.choice === choice) ||
+    (state.status === 'failed' &&
+      state.error instanceof SalesLoadFailure &&
+      state.error.choice === choice);
+  return belongs ? load : { ...load, state: { status: 'waiting' } };
+}
+
+interface ViewChoice {
+  selected: DropdownItemVal<SalesKind>;
+  /** Counts the choices of another kind; a new one starts that kind afresh. */
+  choice: number;
+}
+
+export interface SalesTrackingProps {
+  /** The moment the initial date range is counted from. */
+  now?: () => Date;
+}
+
+export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const dialogs = useDialogContext();
+  const pickDate = useSingleDatePicker(dialogs);
+  const [view, setView] = useState<ViewChoice>(() => ({
+    selected: SALES_KINDS[0] ?? { label: 'Günlük', value: 1 },
+    choice: 0,
+  }));
+  const [dates, setDates] = useState<OrderDates>(() => initialOrderDates(now()));
+
+  const kind = view.selected.value;
+  const { choice } = view;
+  const customerNo = auth.customer?.customerNo;
+  const startDate = requestDate(dates.start);
+  const endDate = requestDate(dates.end);
+
+  const query = useScreenQuery<Sales>(
+    ['sales_tracking', customerNo, kind, choice, ...(kind === 3 ? [startDate, endDate] : [])],
+    async (signal) => {
+      try {
+        const customer = requireCustomerNo(auth);
+        const fuels = data.stationFuelTypes;
+        switch (kind) {
+          case 2:
+            return {
+              kind,
+              choice,
+              sales: await loadSalesByFuel(
+                fuels,
+                (id, s) => data.getFuelSalesMonthly(customer, id, { signal: s }),
+                signal,
+              ),
+            };
+          case 3:
+            return {
+              kind,
+              choice,
+              sales: await loadSalesByFuel(
+                fuels,
+                (id, s) => data.getFuelSalesCustom(customer, id, startDate, endDate, { signal: s }),
+                signal,
+              ),
+            };
+          default:
+            return {
+              kind: 1,
+              choice,
+              sales: await loadSalesByFuel(
+                fuels,
+                (id, s) => data.getFuelSalesDaily(customer, id, { signal: s }),
+                signal,
+              ),
+            };
+        }
+      } catch (error) {
+        throw new SalesLoadFailure(choice, error);
+      }
+    },
+  );
+  const load = forChoice(query, choice);
+
+  function _onRefresh(): void {
+    void query.refresh();
+  }
+
+  function _onSelectType(item: DropdownItemVal<SalesKind>): void {
+    // the kind on screen is loaded again with its result kept until the answer; another kind
+    // starts from its progress indicator
+    if (item.value === kind) _onRefresh();
+    else setView({ selected: item, choice: choice + 1 });
+  }
+
+  function applyDateChoice(picked: DateChoice): void {
+    if (picked.kind === 'refused') void showErrorDialog(dialogs, picked.message, 'Hata');
+    // new dates are a new key: the range is loaded again, the old result shown meanwhile
+    else if (picked.kind === 'changed') setDates(picked.dates);
+  }
+
+  async function _onSelectStartDate(): Promise<void> {
+    applyDateChoice(chooseStartDate(dates, await pickDate(dates.start)));
+  }
+
+  async function _onSelectEndDate(): Promise<void> {
+    applyDateChoice(chooseEndDate(dates, await pickDate(dates.end)));
+  }
+
+  const controls = ({ _onBack }: FrameHandlers) => (
+    <div className="sales-controls">
+      <div className="sales-kind-row">
+        <KoraDropdown
+          className="sales-kind"
+          aria-label="Satış görünümü"
+          items={SALES_KINDS}
+          selected={view.selected}
+          onChanged={_onSelectType}
+        />
+        <DashLogo className="sales-logo" onClick={() => void _onBack()} />
+      </div>
+      {kind === 3 && (
+        <DateRangeRow
+          start={dates.start}
+          end={dates.end}
+          onStart={() => void _onSelectStartDate()}
+          onEnd={() => void _onSelectEndDate()}
+        />
+      )}
+    </div>
+  );
+
+  // the chart chunk is fetched from the moment the screen opens, beside the data
+  return (
+    <ChartsProvider>
+      <InnerScreenFrame<Sales>
+        title="Satış İzleme"
+        topBar="standard"
+        logoBar="none"
+        load={load}
+        failureText={FAILURE_TEXTS[kind]}
+        pullToRefresh="none"
+        controls={controls}
+      >
+        {(sales) => (
+          <SalesView key={sales.choice} sales={sales} fuels={data.stationFuelTypes ?? []} />
+        )}
+      </InnerScreenFrame>
+    </ChartsProvider>
+  );
+}
+
+/** Logical pixels per design unit, for the sizes Chart.js draws itself. */
+function useChartUnit(): Unit {
+  const { width, height } = useWindowSize();
+  return computeDesignUnits(width, height).text;
+}
+
+function SalesView({ sales, fuels }: { sales: Sales; fuels: readonly FuelTypeModel[] }) {
+  switch (sales.kind) {
+    case 2:
+      return (
+        <HalvesView sales={sales.sales} fuels={fuels} chart={monthlySpec} Table={MonthlyTable} />
+      );
+    case 3:
+      return <HalvesView sales={sales.sales} fuels={fuels} chart={rangeSpec} Table={RangeTable} />;
+    default:
+      return <DailyView sales={sales.sales} fuels={fuels} />;
+  }
+}
+
+function DailyView({
+  sales,
+  fuels,
+}: {
+  sales: SalesByFuel<FuelSalesDailyModel>;
+  fuels: readonly FuelTypeModel[];
+}) {
+  const unit = useChartUnit();
+  const product = useMemo(
+    () => productChart(productDistribution(fuels, sales), unit),
+    [fuels, sales, unit],
+  );
+  return (
+    <div className="sales-view">
+      <section className="sales-product" aria-labelledby="sales-product-title">
+        <h2 className="sales-title" id="sales-product-title">
+          Ürün Dağılımı
+        </h2>
+        {product ? (
+          <ChartSlot spec={product} className="sales-chart-product" />
+        ) : (
+          <p className="sales-no-share">Bu hafta için ürün dağılımı hesaplanacak satış yok</p>
+        )}
+      </section>
+      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="page">
+        {(rows) => <DailyPage rows={rows} unit={unit} />}
+      </SalesTabs>
+    </div>
+  );
+}
+
+function DailyPage({ rows, unit }: { rows: readonly FuelSalesDailyModel[]; unit: Unit }) {
+  const charted = useMemo(() => dailyChartRows(rows), [rows]);
+  const average = useMemo(() => averageChart(charted, unit), [charted, unit]);
+  const comparison = useMemo(() => dailyChart(charted, unit), [charted, unit]);
+  return (
+    <>
+      <section className="sales-average">
+        <h3 className="sales-title">Araç Başı Ortalama Alım - LT</h3>
+        <ChartSlot spec={average} className="sales-chart-average" />
+      </section>
+      <h3 className="sales-title sales-title-bold">Satış Grafiği</h3>
+      <ul className="sales-legend" aria-label="Çizgiler">
+        <li>
+          <span className="sales-swatch sales-swatch-current" aria-hidden="true" />
+          Güncel
+        </li>
+        <li>
+          <span className="sales-swatch sales-swatch-previous" aria-hidden="true" />
+          Önceki
+        </li>
+      </ul>
+      <ChartSlot spec={comparison} className="sales-chart-daily" />
+      <DailyTable rows={rows} />
+    </>
+  );
+}
+
+/**
+ * The monthly and the date-range views: fuel tabs over pages split into two halves of equal
+ * height, the chart above and the scrolling table below.
+ */
+function HalvesView<T>({
+  sales,
+  fuels,
+  chart,
+  Table,
+}: {
+  sales: SalesByFuel<T>;
+  fuels: readonly FuelTypeModel[];
+  chart: (rows: readonly T[], unit: Unit) => SalesChartSpec;
+  Table: (props: { rows: readonly T[] }) => ReactNode;
+}) {
+  const unit = useChartUnit();
+  return (
+    <div className="sales-view">
+      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="halves">
+        {(rows) => (
+          <HalvesPage rows={rows} unit={unit} chart={chart}>
+            <Table rows={rows} />
+          </HalvesPage>
+        )}
+      </SalesTabs>
+    </div>
+  );
+}
+
+const monthlySpec = (rows: readonly FuelSalesMonthlyModel[], unit: Unit) =>
+  monthlyChart(monthlyChartRows(rows), unit);
+const rangeSpec = (rows: readonly FuelSalesCustomModel[], unit: Unit) =>
+  customChart(customChartRows(rows), unit);
+
+/** A page split into two halves of equal height: the chart above, the scrolling table below. */
+function HalvesPage<T>({
+  rows,
+  unit,
+  chart,
+  children,
+}: {
+  rows: readonly T[];
+  unit: Unit;
+  chart: (rows: readonly T[], unit: Unit) => SalesChartSpec;
+  children: ReactNode;
+}) {
+  const spec = useMemo(() => chart(rows, unit), [chart, rows, unit]);
+  return (
+    <>
+      <div className="sales-half">
+        <ChartSlot spec={spec} className="sales-chart-half" />
+      </div>
+      {/* the table's own scroll area: a virtualised table scrolls with it, not the page */}
+      <div className="sales-half sales-half-table" data-scroll-area="">
+        {children}
+      </div>
+    </>
+  );
 }

@@ -1,0 +1,116 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, login, test } from './fixtures';
+
+async function openNotice(page: Page) {
+  await login(page, 'bayi@velmora.com.tr');
+  const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+  const shown = dialog.locator('.swiper-slide-active .react-pdf__Page');
+  await expect(shown.locator('canvas')).toBeVisible({ timeout: 15_000 });
+  await expect(shown.locator('.textLayer span').first()).toBeAttached();
+  // Measured once the dialog has slid into place.
+  await expect.poll(() => dialog.evaluate((el) => el.getAnimations().length)).toBe(0);
+  return { dialog, shown, slide: dialog.locator('.swiper-slide-active') };
+}
+
+/** Width of the page as drawn, transforms included. */
+const drawnWidth = async (target: Locator) =>
+  target.evaluate((el) => el.getBoundingClientRect().width);
+
+/** Two fingers on the page, moving from `from` to `to` px apart (vertically), then lifted. */
+async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: number, to: number) {
+  const points = (gap: number) => [
+    { x: centre.x, y: centre.y - gap / 2, id: 1 },
+    { x: centre.x, y: centre.y + gap / 2, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const gap = from + ((to - from) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('privacy notice viewer', () => {
+  test('shows each page whole in its box, with text that reads without zooming', async ({
+    page,
+  }) => {
+    const { shown, slide } = await openNotice(page);
+    const box = await slide.boundingBox();
+    const pageBox = await shown.boundingBox();
+    expect(box && pageBox).toBeTruthy();
+    if (!box || !pageBox) return;
+    // Whole: inside the box, and filling it in one direction.
+    expect(pageBox.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    expect(pageBox.y).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(pageBox.x + pageBox.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect(pageBox.y + pageBox.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(Math.max(pageBox.width / box.width, pageBox.height / box.height)).toBeGreaterThan(0.97);
+
+    // The body text's line boxes, as the text layer lays them over the drawn page.
+    const heights = await shown.locator('.textLayer span').evaluateAll((spans) =>
+      spans
+        .filter((s) => (s.textContent ?? '').trim().length > 12)
+        .map((s) => s.getBoundingClientRect().height)
+        .sort((a, b) => a - b),
+    );
+    expect(heights.length).toBeGreaterThan(5);
+    const median = heights[Math.floor(heights.length / 2)] ?? 0;
+    expect(median).toBeGreaterThanOrEqual(12);
+  });
+
+  test('a pinch enlarges the page up to twice its size, and back', async ({ page }) => {
+    const { dialog, shown } = await openNotice(page);
+    const zoomButton = dialog.getByRole('button', { name: 'Yakınlaştır' });
+    const base = await drawnWidth(shown);
+    const pageBox = await shown.boundingBox();
+    const centre = {
+      x: (pageBox?.x ?? 0) + (pageBox?.width ?? 0) / 2,
+      y: (pageBox?.y ?? 0) + (pageBox?.height ?? 0) / 2,
+    };
+    const cdp = await page.context().newCDPSession(page);
+
+    // Far beyond 2×: the page stops at twice its size.
+    await pinch(cdp, centre, 40, 220);
+    await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(2, 1);
+    await expect(zoomButton).toHaveAttribute('aria-pressed', 'true');
+
+    // And never below its whole-page size.
+    await pinch(cdp, centre, 220, 20);
+    await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(1, 2);
+    await expect(zoomButton).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('without pinching, the zoom button doubles the page and a second press undoes it', async ({
+    page,
+  }) => {
+    const { dialog, shown } = await openNotice(page);
+    const zoomButton = dialog.getByRole('button', { name: 'Yakınlaştır' });
+    const base = await drawnWidth(shown);
+    await zoomButton.click();
+    await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(2, 1);
+    await expect(zoomButton).toHaveAttribute('aria-pressed', 'true');
+    await zoomButton.click();
+    await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(1, 2);
+  });
+
+  test('a swipe turns to the next page', async ({ page }) => {
+    const { dialog, slide } = await openNotice(page);
+    const box = await slide.boundingBox();
+    if (!box) throw new Error('no page box');
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + box.width * 0.85),
+    });
+    for (let i = 1; i <= 6; i++) {
+      const x = box.x + box.width * (0.85 - (0.7 * i) / 6);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(dialog.locator('.kvkk-pager-count')).toHaveText(/^2 \/ \d+$/);
+    await expect(dialog.locator('.swiper-slide-active .react-pdf__Page canvas')).toBeVisible();
+  });
+});

@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, login, test } from './fixtures';
+
+/** The centre of an element, where a finger would land on it. */
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${String(target)} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Two touches on one spot, as a dealer's quick double tap. 'quick' sends the second right
+ * after the first; 'held' presses the second before the dialog has gone and lifts it after.
+ */
+async function doubleTap(page: Page, button: Locator, gone: Locator, kind: 'quick' | 'held') {
+  const { x, y } = await centre(button);
+  if (kind === 'quick') {
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await page.touchscreen.tap(x, y);
+  await touch('touchStart');
+  await expect(gone).toBeHidden();
+  await touch('touchEnd');
+}
+
+/** Long enough for a tile's tap (150 ms before it opens its screen) to have shown. */
+async function nothingOpened(page: Page) {
+  await page.waitForTimeout(600);
+  await expect(page).toHaveURL(/\/main\/welcome$/);
+  await expect(page.locator('[data-navigator="Main"] > .nav-page')).toHaveCount(1);
+}
+
+for (const kind of ['quick', 'held'] as const) {
+  test.describe(`a ${kind} second tap on a closing dialog`, () => {
+    test('on "ONAYLIYORUM" approves once and opens no tile', async ({ page, sim }) => {
+      if (kind === 'held') await sim.fault({ path: '/MobilKvkUpdate', latencyMs: 300 });
+      await login(page, 'bayi@velmora.com.tr');
+      const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+      const approve = dialog.getByRole('button', { name: 'ONAYLIYORUM' });
+      await expect(approve).toBeVisible();
+      // A finger aims at where the button rests, once the dialog has slid in.
+      await expect.poll(() => dialog.evaluate((el) => el.getAnimations().length)).toBe(0);
+      // The tile under the button is the one that used to open.
+      await expect(page.locator('.welcome-tile').first()).toBeVisible();
+      await doubleTap(page, approve, dialog, kind);
+      await expect(dialog).toBeHidden();
+      await nothingOpened(page);
+      expect(await sim.requests('/MobilKvkUpdate')).toHaveLength(1);
+    });
+
+    test('on "Hayır" of the exit question stays on the home screen', async ({ page }) => {
+      await login(page, 'onayli@velmora.com.tr');
+      await expect(page.locator('.welcome-tile').first()).toBeVisible();
+      await page.goBack();
+      const question = page.getByRole('alertdialog', { name: 'Çıkış' });
+      await doubleTap(page, question.getByRole('button', { name: 'Hayır' }), question, kind);
+      await expect(question).toBeHidden();
+      await nothingOpened(page);
+    });
+  });
+}
+
+test('a tap once the dialog is gone reaches the page again', async ({ page }) => {
+  await login(page, 'onayli@velmora.com.tr');
+  const tile = page.locator('.welcome-tile[data-menu="4"]');
+  await expect(tile).toBeVisible();
+  await page.goBack();
+  const question = page.getByRole('alertdialog', { name: 'Çıkış' });
+  await question.getByRole('button', { name: 'Hayır' }).tap();
+  await expect(question).toBeHidden();
+  await tile.tap();
+  await expect(page).toHaveURL(/\/main\/order_status$/);
+});

@@ -1,0 +1,135 @@
+import { format } from 'date-fns';
+import { showActionError } from '../../../Common/dialogs/action_error';
+import { useDialogContext } from '../../../Common/dialogs/dialog_host';
+import { ServiceDoesNotSupportException } from '../../../Common/exceptions';
+import { DateTimeExtension, DateTimeValue } from '../../../Common/extensions';
+import { DayShift } from '../../../Models/day_shift';
+import type { ShiftModel } from '../../../Models/shift_model';
+import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
+import { DataProvider } from '../../../Providers/data_provider';
+import { useRead } from '../../../Providers/holders';
+import { useScreenQuery } from '../../../Providers/screen_query';
+import { Accordion } from '../../../Widgets/accordion';
+import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
+import { shownText } from '../../../Widgets/label_table';
+import { VirtualList, type VirtualRow } from '../../../Widgets/virtual_list';
+import { useStationWrite, WriteActionBar } from '../station_write';
+import { groupShifts, shiftTotal, type ShiftGroup } from './shift_rules';
+import './close_shift.css';
+
+export function CloseShift() {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const dialogs = useDialogContext();
+
+  async function getShiftsGrouped(signal: AbortSignal): Promise<ShiftGroup[]> {
+    return groupShifts(await data.getShifts(requireCustomerNo(auth), { signal }));
+  }
+
+  const load = useScreenQuery(['close_shift', auth.customer?.customerNo], getShiftsGrouped);
+
+  function _onRefresh(): void {
+    void load.refresh();
+  }
+
+  const close = useStationWrite(
+    (stationCode: string) => data.closeShift(stationCode),
+    'Vardiya kapatma başarılı',
+    _onRefresh,
+  );
+
+  // The close names only the station, so it needs no list on screen.
+  async function _onCloseShift(): Promise<void> {
+    if (close.pending) return;
+    try {
+      const closed = await close.run(requireCustomerNo(auth));
+      // the list shows the new shift once the notice has gone, whether or not "OK" was pressed
+      if (closed) _onRefresh();
+    } catch (error) {
+      void showActionError(dialogs, error, 'HATA', ServiceDoesNotSupportException);
+    }
+  }
+
+  return (
+    <InnerScreenFrame<ShiftGroup[]>
+      title="Vardiya Kapatma"
+      logoBar="none"
+      load={load}
+      failureText="Vardiya verisi alınamadı"
+      emptyText="Vardiya verisi bulunamadı"
+      isEmpty={(shifts) => shifts.length === 0}
+      pullToRefresh="content"
+      busy={close.pending}
+      // Leaving while the close is under way would hide how it ended.
+      onWillPop={() => !close.pending}
+      controls={({ _onBack }) => (
+        <WriteActionBar
+          label="Vardiya Kapat"
+          onAction={() => void _onCloseShift()}
+          onBack={() => void _onBack()}
+        />
+      )}
+    >
+      {(shifts) => (
+        <VirtualList
+          items={shifts}
+          rowKey={shiftKey}
+          estimateSize={52}
+          className="close-shift-list"
+          rowClassName="close-shift-row"
+          aria-label="Vardiyalar"
+        >
+          {(shift, row) => <ShiftSection shift={shift} row={row} />}
+        </VirtualList>
+      )}
+    </InnerScreenFrame>
+  );
+}
+
+// A shift keeps its row (and an open section stays open) across reloads.
+const shiftKey = (shift: ShiftGroup): string => DayShift.hash(shift.key);
+
+function ShiftSection({ shift, row }: { shift: ShiftGroup; row: VirtualRow }) {
+  const when = DateTimeValue.wallClock(shift.key.shiftDate);
+  return (
+    <Accordion
+      // today's shifts are shown open and stay open
+      open={DateTimeExtension.isToday(when)}
+      expanded={row.open}
+      onExpandedChange={row.setOpen}
+      header={
+        <div className="station-accordion-header close-shift-header">
+          <span>{format(when, 'dd.MM.yyyy HH:mm')}</span>
+          <span className="close-shift-total">{shiftTotal(shift.lines)}</span>
+          <span>{`No: ${shift.key.shiftNumber}`}</span>
+        </div>
+      }
+      content={<ShiftTable lines={shift.lines} />}
+    />
+  );
+}
+
+function ShiftTable({ lines }: { lines: ShiftModel[] }) {
+  return (
+    <table className="station-table close-shift-table">
+      <thead className="visually-hidden">
+        <tr>
+          <th scope="col">Ürün</th>
+          <th scope="col">Satış Adedi</th>
+          <th scope="col">Tutar</th>
+          <th scope="col">Hacim</th>
+        </tr>
+      </thead>
+      <tbody>
+        {lines.map((line, index) => (
+          <tr key={index}>
+            <td>{shownText(line.productName)}</td>
+            <td>{`${shownText(line.shiftCount)} Adet`}</td>
+            <td>{`${shownText(line.totalSales)} TL`}</td>
+            <td>{`${shownText(line.totalSalesVolume)} lt`}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,62 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { SalesChartSpec } from './sales_chart_config';
+
+type ChartsModule = typeof import('./sales_charts');
+type Charts = ChartsModule | 'loading' | 'failed';
+
+let loaded: ChartsModule | undefined;
+let loading: Promise<ChartsModule> | undefined;
+
+/**
+ * Chart.js comes with the chart chunk, fetched once the screen opens, beside its data, and
+ * never before. Not through React.lazy: a suspended chart would be held back for React's
+ * minimum fallback time even when the chunk is already there.
+ */
+function loadCharts(): Promise<ChartsModule> {
+  loading ??= import('./sales_charts').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // the next opening of the screen tries again
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const ChartsContext = createContext<Charts>('loading');
+
+/** Starts fetching the chart chunk and hands it to the charts below once it is there. */
+export function ChartsProvider({ children }: { children: ReactNode }) {
+  const [charts, setCharts] = useState<Charts>(() => loaded ?? 'loading');
+  useEffect(() => {
+    if (charts !== 'loading') return;
+    let current = true;
+    loadCharts().then(
+      (module) => current && setCharts(module),
+      () => current && setCharts('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [charts]);
+  return <ChartsContext.Provider value={charts}>{children}</ChartsContext.Provider>;
+}
+
+/**
+ * One chart in a box of the screen's size: an empty box of the same size until the chart
+ * chunk is there, a short note when it could not be fetched (the table below keeps the figures).
+ */
+export function ChartSlot({ spec, className }: { spec: SalesChartSpec; className: string }) {
+  const charts = useContext(ChartsContext);
+  if (charts === 'loading')
+    return <div className={`sales-chart ${className}`} aria-hidden="true" />;
+  if (charts === 'failed') {
+    return (
+      <div className={`sales-chart sales-chart-missing ${className}`}>
+        <p>Grafik yüklenemedi</p>
+      </div>
+    );
+  }
+  return <charts.SalesChart spec={spec} className={className} />;
+}

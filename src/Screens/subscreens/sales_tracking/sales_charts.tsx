@@ -1,0 +1,135 @@
+// The chart chunk: Chart.js and its data-label plugin load with this module only, once the
+// sales screen is open. Everything a chart shows comes from sales_chart_config.ts.
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  DoughnutController,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type Plugin,
+} from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
+import { useEffect, useRef } from 'react';
+import { FRAME_COLOUR, type SalesChartSpec } from './sales_chart_config';
+
+Chart.register(
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  DoughnutController,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+);
+Chart.defaults.font.family = "'SF Compact Rounded', 'Nunito', system-ui, sans-serif";
+
+/** The plot's border on all four sides, over the axes' own lines. */
+const plotFrame: Plugin = {
+  id: 'salesPlotFrame',
+  afterDraw(chart) {
+    const { left, top, width, height } = chart.chartArea;
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.strokeStyle = FRAME_COLOUR;
+    ctx.lineWidth = 1;
+    ctx.strokeRect(left + 0.5, top + 0.5, width - 1, height - 1);
+    ctx.restore();
+  },
+};
+
+/** While points are touched, a line rises from the x axis to the highest of them. */
+const touchLine: Plugin = {
+  id: 'salesTouchLine',
+  afterDatasetsDraw(chart) {
+    const active = chart.tooltip?.getActiveElements() ?? [];
+    const first = active[0];
+    if (!first) return;
+    const x = first.element.x;
+    const y = Math.min(...active.map((a) => a.element.y));
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.strokeStyle = 'rgba(41, 41, 41, 0.45)';
+    ctx.lineWidth = 1;
+    ctx.setLineDash([4, 3]);
+    ctx.beginPath();
+    ctx.moveTo(x, chart.chartArea.bottom);
+    ctx.lineTo(x, y);
+    ctx.stroke();
+    ctx.restore();
+  },
+};
+
+/** Marks the canvas once something is drawn on it (read by the benchmark and the tests). */
+const drawnMark: Plugin = {
+  id: 'salesDrawnMark',
+  afterRender(chart) {
+    chart.canvas.dataset.drawn = 'true';
+  },
+};
+
+function pluginsFor(spec: SalesChartSpec): Plugin[] {
+  const plugins: Plugin[] = [drawnMark];
+  if (spec.sliceLabels) plugins.push(ChartDataLabels);
+  if (spec.frame) plugins.push(plotFrame);
+  if (spec.touchLine) plugins.push(touchLine);
+  return plugins;
+}
+
+const reducedMotion = (): boolean =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** Chart.js takes one configuration type for every kind of chart; ours are checked in their builders. */
+function chartConfig(spec: SalesChartSpec): ChartConfiguration {
+  const config = spec.config as ChartConfiguration;
+  const options = reducedMotion()
+    ? { ...config.options, animation: false as const }
+    : config.options;
+  return { ...config, options, plugins: pluginsFor(spec) };
+}
+
+const chartType = (chart: Chart): string | undefined =>
+  'type' in chart.config ? chart.config.type : undefined;
+
+/** One sales chart on a canvas that fills its box; it animates when its data changes. */
+export function SalesChart({ spec, className }: { spec: SalesChartSpec; className?: string }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const chartRef = useRef<Chart | null>(null);
+
+  useEffect(() => {
+    return () => {
+      chartRef.current?.destroy();
+      chartRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const config = chartConfig(spec);
+    const chart = chartRef.current;
+    if (!chart || spec.config.type !== chartType(chart)) {
+      chart?.destroy();
+      chartRef.current = new Chart(canvas, config);
+      return;
+    }
+    chart.data = config.data;
+    chart.options = config.options ?? {};
+    chart.update();
+  }, [spec]);
+
+  return (
+    <div className={className ? `sales-chart ${className}` : 'sales-chart'}>
+      <canvas ref={canvasRef} role="img" aria-label={spec.description} />
+    </div>
+  );
+}

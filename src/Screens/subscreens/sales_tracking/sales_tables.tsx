@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
+import type { FuelSalesDailyModel } from '../../../Models/fuel_sales_daily_model';
+import type { FuelSalesMonthlyModel } from '../../../Models/fuel_sales_monthly_model';
+import { shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
+
+// The three sales tables show the values as received, in the order of the answer. "\n" in a
+// header is a line break; an absent value reads "null".
+
+type Align = 'start' | 'end';
+
+interface Column<T> {
+  header: string;
+  align: Align;
+  /** width in design units; columns without one share the rest equally */
+  width?: number;
+  cell: (row: T) => string;
+}
+
+function SalesTable<T>({
+  rows,
+  columns,
+  caption,
+}: {
+  rows: readonly T[];
+  columns: readonly Column<T>[];
+  caption: string;
+}) {
+  return (
+    <table className="sales-table">
+      <caption className="sales-table-caption">{caption}</caption>
+      <colgroup>
+        {columns.map((column, i) => (
+          <col
+            key={i}
+            style={
+              column.width === undefined ? undefined : { width: `calc(${column.width} * var(--w))` }
+            }
+          />
+        ))}
+      </colgroup>
+      <thead>
+        <tr>
+          {columns.map((column, i) => (
+            <Header key={i} align={column.align}>
+              {column.header}
+            </Header>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, r) => (
+          <tr key={r}>
+            {columns.map((column, i) => (
+              <td key={i} className={`sales-cell-${column.align}`}>
+                {column.cell(row)}
+              </td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function Header({ align, children }: { align: Align; children: ReactNode }) {
+  return (
+    <th scope="col" className={`sales-cell-${align}`}>
+      {children}
+    </th>
+  );
+}
+
+const DAILY: readonly Column<FuelSalesDailyModel>[] = [
+  { header: 'Güncel\nHafta', align: 'start', width: 90, cell: (r) => shownText(r.guncelTarih) },
+  { header: 'Güncel\nSatış (LT)', align: 'end', cell: (r) => shownText(r.guncelSatisLt) },
+  { header: 'Önceki Hafta\n Satış (LT)', align: 'end', cell: (r) => shownText(r.oncekiSatisLt) },
+];
+
+const MONTHLY: readonly Column<FuelSalesMonthlyModel>[] = [
+  { header: '', align: 'start', width: 90, cell: (r) => shownText(r.ayAdi) },
+  { header: 'Satış (LT)', align: 'end', cell: (r) => shownText(r.guncelSatisLt) },
+  {
+    header: 'Değişim (%)',
+    align: 'end',
+    // a month without a change leaves its cell empty rather than "null%"
+    cell: (r) => (r.degisimOrani === undefined ? '' : `${r.degisimOrani}%`),
+  },
+];
+
+const RANGE: readonly Column<FuelSalesCustomModel>[] = [
+  { header: 'Tarih', align: 'start', width: 90, cell: (r) => shownText(r.tarih) },
+  { header: 'Satış (LT)', align: 'end', width: 110, cell: (r) => shownText(r.satis) },
+  {
+    header: 'Ortalama\nSatış Oranı (%)',
+    align: 'end',
+    cell: (r) => `${shownText(r.ortalamaSatisaOrani)}%`,
+  },
+];
+
+export function DailyTable({ rows }: { rows: readonly FuelSalesDailyModel[] }) {
+  return <SalesTable rows={rows} columns={DAILY} caption="Günlük satışlar" />;
+}
+
+export function MonthlyTable({ rows }: { rows: readonly FuelSalesMonthlyModel[] }) {
+  return <SalesTable rows={rows} columns={MONTHLY} caption="Aylık satışlar" />;
+}
+
+/**
+ * The date-range table. A range may run over years, thousands of days, so its rows are a
+ * virtualised list under a header laid out on the same columns. Each cell carries its
+ * column's name for screen readers, since the rows are list items rather than table rows.
+ */
+export function RangeTable({ rows }: { rows: readonly FuelSalesCustomModel[] }) {
+  const grid = {
+    gridTemplateColumns: RANGE.map((column) =>
+      column.width === undefined ? 'minmax(0, 1fr)' : `calc(${column.width} * var(--w))`,
+    ).join(' '),
+  };
+  return (
+    <div className="sales-range">
+      <div className="sales-range-row sales-range-head" style={grid} aria-hidden="true">
+        {RANGE.map((column, i) => (
+          <span key={i} className={`sales-cell-${column.align}`}>
+            {column.header}
+          </span>
+        ))}
+      </div>
+      <VirtualList
+        items={rows}
+        rowKey={(row) => row.tarih}
+        estimateSize={32}
+        aria-label="Tarih aralığı satışları"
+      >
+        {(row, { index }) => (
+          <div
+            className={`sales-range-row ${index % 2 === 0 ? 'sales-row-odd' : 'sales-row-even'}`}
+            style={grid}
+          >
+            {RANGE.map((column, i) => (
+              <span key={i} className={`sales-cell-${column.align}`}>
+                <span className="sales-hidden-label">{column.header.replace('\n', ' ')}: </span>
+                {column.cell(row)}
+              </span>
+            ))}
+          </div>
+        )}
+      </VirtualList>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useDialogContext } from '../../Common/dialogs/dialog_host';
+import { showErrorDialog } from '../../Common/dialogs/dialogs';
+import { useScreenAction } from '../../Providers/screen_query';
+import { DashLogo } from '../../Widgets/inner_screen_frame';
+import './station_write.css';
+
+/** After a successful write the busy layer stays this long before the success dialog. */
+export const SUCCESS_WAIT_MS = 3000;
+/** The success dialog stays this long after "OK". */
+export const SUCCESS_CLOSE_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface StationWrite<A> {
+  /**
+   * Sends once and, on success, waits, shows the success dialog and settles when it has
+   * closed: true then. Answers undefined, sending nothing, while a write is already running.
+   * A failure rejects, for the screen's "HATA" dialog; nothing is ever sent again by itself.
+   */
+  run: (args: A) => Promise<true | undefined>;
+  /** The busy layer: from the tap until the success dialog has closed, or the failure. */
+  pending: boolean;
+}
+
+/**
+ * One of the two writes of a station (prices, shift): its request, then the success notice whose
+ * "OK" reloads the screen at once and closes the notice a little later.
+ */
+export function useStationWrite<A>(
+  send: (args: A) => Promise<unknown>,
+  successMessage: string,
+  onRefresh: () => void,
+): StationWrite<A> {
+  const refresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    refresh.current = onRefresh;
+  });
+  const dialogs = useDialogContext();
+  return useScreenAction(async (args: A): Promise<true> => {
+    await send(args);
+    await wait(SUCCESS_WAIT_MS);
+    await showErrorDialog(
+      dialogs,
+      successMessage,
+      'BAŞARILI',
+      () => refresh.current(),
+      SUCCESS_CLOSE_MS,
+    );
+    return true;
+  });
+}
+
+/** The write's button, at the end of the body's top row, to the left of the logo. */
+export function WriteActionBar({
+  label,
+  onAction,
+  onBack,
+}: {
+  label: string;
+  onAction: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <div className="station-write-bar">
+      <button type="button" className="station-write-button" onClick={onAction}>
+        {label}
+      </button>
+      <DashLogo className="station-write-logo" onClick={onBack} />
+    </div>
+  );
+}

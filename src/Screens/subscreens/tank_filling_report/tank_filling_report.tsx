@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import type { TankFillingReportModel } from '../../../Models/tank_filling_report_model';
+import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
+import { DataProvider } from '../../../Providers/data_provider';
+import { useRead } from '../../../Providers/holders';
+import { useScreenQuery } from '../../../Providers/screen_query';
+import {
+  DashLogo,
+  InnerScreenFrame,
+  type FrameHandlers,
+} from '../../../Widgets/inner_screen_frame';
+import { KoraDropdown } from '../../../Widgets/kora_dropdown';
+import { LabelTable, shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
+import { groupFillingReport, type FillingMonth } from './filling_months';
+import './tank_filling_report.css';
+
+interface Report {
+  months: FillingMonth[];
+  /**
+   * Tells one load from the next: an answer equal to the last one would otherwise come back as
+   * the same value, and the first month must be selected again after every reload.
+   */
+  load: number;
+}
+
+export function TankFillingReport() {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const customerNo = auth.customer?.customerNo;
+  const loads = useRef(0);
+
+  const load = useScreenQuery<Report>(['tank_filling_report', customerNo], async (signal) => {
+    const rows = await data.getTankFillingReport(requireCustomerNo(auth), { signal });
+    return { months: groupFillingReport(rows), load: ++loads.current };
+  });
+
+  // The choices follow the newest answer, and a failed reload keeps them.
+  const [shown, setShown] = useState<Report | undefined>(undefined);
+  const [selected, setSelected] = useState<FillingMonth | undefined>(undefined);
+  if (load.state.status === 'done' && load.state.data !== shown) {
+    setShown(load.state.data);
+    setSelected(load.state.data.months[0]);
+  }
+  const months = shown?.months ?? [];
+
+  function _onSelectFuelType(month: FillingMonth): void {
+    setSelected(month);
+  }
+
+  const controls = ({ _onBack }: FrameHandlers) => (
+    <div className="filling-controls">
+      <div className="filling-month">
+        <KoraDropdown
+          aria-label="Ay"
+          items={months}
+          selected={selected}
+          onChanged={_onSelectFuelType}
+        />
+      </div>
+      <DashLogo className="filling-logo" onClick={() => void _onBack()} />
+    </div>
+  );
+
+  return (
+    <InnerScreenFrame<Report>
+      title="Tank Dolum Raporu"
+      logoBar="none"
+      load={load}
+      failureText="Tank verisi alınamadı"
+      pullToRefresh="whole"
+      controls={controls}
+    >
+      {() => _buildReportItems(selected?.value ?? [])}
+    </InnerScreenFrame>
+  );
+}
+
+const REPORT_ROWS = [
+  ['Tesis Dolum (Litre)', 'tesisToplam'],
+  ['Dolum Miktarı (Brüt Lt)', 'dolumToplam'],
+  ['Dış Satış Toplam (LT/m3)', 'disSatisToplam'],
+  ['Satış Toplamı', 'satisToplam'],
+] as const;
+
+function _buildReportItems(rows: TankFillingReportModel[]) {
+  return (
+    <VirtualList
+      items={rows}
+      rowKey={(row) => row.urunAd}
+      estimateSize={190}
+      className="filling-list"
+      rowClassName="filling-row"
+      aria-label="Ürünler"
+    >
+      {(row) => (
+        <article className="filling-card" aria-label={shownText(row.urunAd)}>
+          <header className="filling-card-title">
+            <span className="filling-card-product">{shownText(row.urunAd)}</span>
+            <span className="filling-card-month">
+              {shownText(row.ay)}/{shownText(row.yil)}
+            </span>
+          </header>
+          <LabelTable
+            className="filling-card-table"
+            record={row}
+            rows={REPORT_ROWS}
+            valueAlign="end"
+          />
+        </article>
+      )}
+    </VirtualList>
+  );
+}

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../route_placeholder';
-
-export function TankInventory() {
-  return <RoutePlaceholder name="TankInventoryRoute" />;
-}

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../route_placeholder';
-
-export function VehicleCount() {
-  return <RoutePlaceholder name="VehicleCountRoute" />;
-}
