@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, login, test, type Simulator } from './fixtures';
+import {
+  accessibilityViolations,
+  DEMO_PASSWORD,
+  expect,
+  login,
+  test,
+  type Simulator,
+} from './fixtures';
 
 interface Step {
   page: Page;
@@ -229,4 +236,207 @@ test.describe('accessibility scan', () => {
       });
     }
   }
+});
+
+/** The focused element, inside the toolkit's shadow roots too, and whether it shows a ring. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return { name: '', ring: false };
+    // a toolkit element draws its ring on a part of its own
+    const drawn = element.shadowRoot?.querySelector('[part~="container"], [part~="native"]');
+    const ring = [element, drawn].some((box) => {
+      if (!box) return false;
+      const style = getComputedStyle(box);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    });
+    const host = element.getRootNode() instanceof ShadowRoot ? element.getRootNode() : null;
+    const named = host instanceof ShadowRoot ? host.host : element;
+    const name =
+      named.getAttribute('aria-label') ??
+      element.getAttribute('aria-label') ??
+      named.textContent?.trim() ??
+      '';
+    return { name, ring };
+  });
+}
+
+/** Tabs forward until `name` has the focus; every stop on the way must show where it is. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40) {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    seen.push(now.name);
+    if (now.name === '') continue;
+    expect(now.ring, `the focus on "${now.name}" shows no ring`).toBe(true);
+    if (typeof name === 'string' ? now.name === name : name.test(now.name)) return;
+  }
+  throw new Error(`"${String(name)}" was not reached by Tab; passed ${seen.join(' | ')}`);
+}
+
+const focusedName = async (page: Page) => (await focused(page)).name;
+
+test.describe('keyboard', () => {
+  test('every control of the login screen shows the focus, and Enter logs in', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByLabel('Kullanıcı Adı').fill(DEALER);
+    await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
+    await page.getByLabel('Kullanıcı Adı').focus();
+    await tabTo(page, '0850 222 55 66');
+    await page.getByLabel('Şifre').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/main\/welcome$/);
+  });
+
+  test('a tile opens its screen with Enter or Space; back gives the focus to the tile', async ({
+    page,
+  }) => {
+    await login(page, DEALER);
+    await tabTo(page, 'Sipariş Durumu3');
+    await page.keyboard.press('Enter');
+    const orders = topPage(page, 'OrderStatusRoute');
+    await expect(orders.locator('[data-view="content"]')).toBeVisible();
+    // the new page is read from its title
+    await expect(orders.getByRole('heading', { name: 'Sipariş Durumu' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Geri');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.welcome-tile[data-menu="4"]')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(orders.locator('[data-view="content"]')).toBeVisible();
+  });
+
+  test('an accordion opens with Enter, closes with Space, and only an open one is tabbed into', async ({
+    page,
+  }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    const header = topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').first();
+    const controlled = await header.getAttribute('aria-controls');
+    expect(controlled).toBeTruthy();
+    await tabTo(page, (await header.textContent()) ?? '');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const section = page.locator(`[id="${controlled}"]`);
+    await expect(section.getByRole('rowheader', { name: 'Belge No' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(section.getByRole('button', { name: 'Sipariş Detayı' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Tab');
+    // the closed section is skipped: the next header follows
+    await expect(
+      topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').nth(1),
+    ).toBeFocused();
+  });
+
+  test('the fuel dropdown opens, moves, picks and closes from the keyboard', async ({
+    page,
+    sim,
+  }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    const box = page.getByRole('combobox', { name: 'Yakıt türü' });
+    await tabTo(page, 'Yakıt türü');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('listbox', { name: 'Yakıt türü' });
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(box).toBeFocused();
+    await expect(box).toHaveText('Benzin');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await expect(box).toHaveAttribute(
+      'aria-activedescendant',
+      (await menu.getByRole('option').nth(1).getAttribute('id')) ?? '-',
+    );
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(box).toBeFocused();
+    await expect(box).not.toHaveText('Benzin');
+    await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(2);
+  });
+
+  test('the date picker takes the focus on the shown day and gives it back', async ({
+    page,
+    sim,
+  }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    await tabTo(page, /^Başlangıç Tarihi/);
+    const opener = page.getByRole('button', { name: /^Başlangıç Tarihi/ });
+    const shown = ((await opener.textContent()) ?? '').replace('Başlangıç Tarihi', '');
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Tarih Seçin' });
+    const day = picker.getByRole('gridcell', { selected: true }).getByRole('button');
+    await expect(day).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'TAMAM');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(opener).toBeFocused();
+    await expect(opener).not.toHaveText(`Başlangıç Tarihi${shown}`);
+    await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(2);
+
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('the drawer: entries by Tab and Enter, a question answered, Escape gives the focus back', async ({
+    page,
+  }) => {
+    await login(page, DEALER);
+    await tabTo(page, 'Menü');
+    await page.keyboard.press('Enter');
+    const drawer = page.locator('ion-menu.show-menu');
+    // the opened drawer takes the focus, named
+    await expect(drawer).toBeFocused();
+    expect(await focused(page)).toEqual({ name: 'Menü', ring: true });
+    await tabTo(page, 'Çıkış Yap');
+    await page.keyboard.press('Enter');
+    const question = alertDialog(page, 'Çıkış Yap');
+    await expect(question.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(drawer.getByRole('button', { name: 'Çıkış Yap' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    expect(await focusedName(page)).toBe('Menü');
+
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeFocused();
+    await tabTo(page, 'Güncel Cari');
+    await page.keyboard.press('Enter');
+    const accounts = topPage(page, 'RunningAccountsRoute');
+    await expect(accounts.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeFocused();
+  });
+
+  test('the tabs change with the arrow keys and keep one tab stop', async ({ page }) => {
+    await login(page, DEALER);
+    await openTile(page, '5', 'RunningAccountsRoute');
+    await tabTo(page, 'CARİ HESAPLAR');
+    await page.keyboard.press('ArrowRight');
+    const overdue = page.getByRole('tab', { name: 'GECİKMELER' });
+    await expect(overdue).toBeFocused();
+    await expect(overdue).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(overdue).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: 'CARİ HESAPLAR' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
 });

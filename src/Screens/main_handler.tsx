@@ -1,5 +1,6 @@
 import { IonMenu } from '@ionic/react';
 import { useWindowSize } from '../Common/design_units';
+import { Commons } from '../Common/commons';
 import { StackNavigator, type RouteDef } from '../Common/navigation';
 import { MAIN_ROUTER } from '../route_names';
 import { DrawerMenu } from './drawer';
@@ -27,6 +28,9 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
           type="overlay"
           style={menuStyle}
           data-testid={`drawer-${side}`}
+          aria-label="Menü"
+          // a drawer closed without leaving the page gives the focus back to its opener
+          onIonDidClose={() => Commons.scaffoldKey.drawerClosed()}
         >
           <DrawerMenu />
         </IonMenu>

@@ -70,7 +70,8 @@ function FadingTitle({ title }: { title: string }) {
     return () => observer.disconnect();
   }, [title]);
   return (
-    <h1 ref={ref} className="kora-app-bar-title" title={title}>
+    // takes the focus when its page opens (see the page stack), so the title is read out first
+    <h1 ref={ref} className="kora-app-bar-title" title={title} tabIndex={-1}>
       {title}
     </h1>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigationRoot } from '../navigation';
@@ -22,6 +22,8 @@ async function openPicker(shown: Date) {
     answer = selectDate({ store }, shown);
   });
   const dialog = await screen.findByRole('dialog', { name: 'Tarih Seçin' });
+  // the calendar is loaded on first use and takes the focus once drawn
+  await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
   return { answer, dialog, opener, grid: within(dialog).getByRole('grid') };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { focusControl } from '../focus';
 import { useOverlayRegistry } from '../navigation';
 import { TapShield, TapShieldLayer } from './tap_shield';
 import './dialogs.css';
@@ -111,7 +112,9 @@ function DialogLayer({
     if (element && !element.contains(document.activeElement)) {
       element.querySelector<HTMLElement>('button:not([disabled]), [tabindex]')?.focus();
     }
-    return () => opener?.focus();
+    return () => {
+      if (opener) focusControl(opener);
+    };
   }, [opener]);
 
   return (
