@@ -440,3 +440,45 @@ test.describe('keyboard', () => {
     );
   });
 });
+
+test.describe('screen reader', () => {
+  test('each order section says whether it is open and which region it opens', async ({ page }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    const headers = topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header');
+    const count = await headers.count();
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const header = headers.nth(i);
+      await expect(header).toHaveAttribute('aria-expanded', 'false');
+      const region = page.locator(`[id="${await header.getAttribute('aria-controls')}"]`);
+      await expect(region).toHaveCount(1);
+      // a closed section is out of reach of the reader, not merely out of sight
+      await expect(region).toHaveAttribute('aria-hidden', 'true');
+    }
+    const first = headers.first();
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    const region = page.locator(`[id="${await first.getAttribute('aria-controls')}"]`);
+    await expect(region).toHaveAttribute('aria-hidden', 'false');
+    await expect(region.getByRole('row', { name: /^Belge No/ })).toBeVisible();
+  });
+
+  test('the waiting, failed and empty views announce themselves', async ({ page, sim }) => {
+    await sim.fault({ path: '/CheckBillList', latencyMs: 2500, times: 1 });
+    await login(page, DEALER);
+    await openTile(page, '6', 'ChequesRoute', 'waiting');
+    await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+    await expect(topPage(page, 'ChequesRoute').locator('[data-view="content"]')).toBeVisible();
+
+    await sim.fault({ path: '/CheckBillList', status: 500, rawBody: 'Hata' });
+    await page.goBack();
+    await openTile(page, '6', 'ChequesRoute', 'failed');
+    await expect(page.getByRole('alert')).toHaveText('Çek/Senet verisi alınamadı');
+
+    await sim.reset();
+    await login(page, 'kisitli@velmora.com.tr');
+    await openTile(page, '6', 'ChequesRoute', 'empty');
+    await expect(page.getByRole('status')).toHaveText('Çek/Senet verisi bulunamadı');
+  });
+});

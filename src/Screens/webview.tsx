@@ -115,7 +115,7 @@ export function WebviewScreen({ args }: { args: WebviewScreenRouteArgs }) {
           )}
           {state === 'waiting' && (
             <div className="webview-waiting">
-              <IonSpinner name="circular" aria-label="Sayfa yükleniyor" />
+              <IonSpinner name="circular" role="progressbar" aria-label="Sayfa yükleniyor" />
             </div>
           )}
           {state === 'refused' && (

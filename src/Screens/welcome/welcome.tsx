@@ -171,7 +171,7 @@ export function WelcomeScreen() {
           </div>
         ) : load.state.status === 'waiting' ? (
           <div className="welcome-center">
-            <IonSpinner name="circular" aria-label="Yükleniyor" />
+            <IonSpinner name="circular" role="progressbar" aria-label="Yükleniyor" />
           </div>
         ) : (
           <div className="welcome-body">
@@ -201,7 +201,7 @@ export function WelcomeScreen() {
       <Suspense
         fallback={
           <div className="welcome-slider welcome-slider-empty">
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" role="progressbar" aria-label="Duyurular yükleniyor" />
           </div>
         }
       >
