@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   accessibilityViolations,
@@ -5,6 +6,7 @@ import {
   expect,
   login,
   test,
+  textLayoutFaults,
   type Simulator,
 } from './fixtures';
 
@@ -22,6 +24,8 @@ interface A11yScreen {
   open: (step: Step) => Promise<void>;
   /** Further states, each reached from the open screen; the content itself is always scanned. */
   states?: Record<string, (step: Step) => Promise<void>>;
+  /** The states ('content' among them) whose text is also checked at 200 % zoom. */
+  zoomed?: readonly string[];
 }
 
 const DEALER = 'onayli@velmora.com.tr';
@@ -43,8 +47,16 @@ async function openFirstAccordion({ page }: Step) {
 
 async function openDrawer(page: Page, side: 'start' | 'end') {
   await page.locator('.nav-page-top').getByRole('button', { name: 'Menü' }).click();
-  await expect(page.locator(`ion-menu[menu-id="${side}"].show-menu`)).toBeVisible();
-  await settle(page);
+  const drawer = page.locator(`ion-menu[menu-id="${side}"].show-menu`);
+  await expect(drawer).toBeVisible();
+  // the toolkit's menu tells it is open once it has slid in
+  await expect
+    .poll(() => drawer.evaluate((menu) => (menu as HTMLElement & MenuElement).isOpen()))
+    .toBe(true);
+}
+
+interface MenuElement {
+  isOpen(): Promise<boolean>;
 }
 
 /** Lets transitions (drawer, accordion, dialog) finish, so colours are scanned as they end. */
@@ -73,6 +85,7 @@ const SCREENS: A11yScreen[] = [
         await expect(page.getByRole('alertdialog')).toBeVisible();
       },
     },
+    zoomed: ['content', 'a refused login'],
   },
   {
     name: 'registration',
@@ -116,6 +129,7 @@ const SCREENS: A11yScreen[] = [
         await expect(alertDialog(page, 'Çıkış Yap')).toBeVisible();
       },
     },
+    zoomed: ['content', 'the start drawer', 'the logout question'],
   },
   {
     name: 'privacy notice',
@@ -159,6 +173,13 @@ const SCREENS: A11yScreen[] = [
       },
       'the end drawer': ({ page }) => openDrawer(page, 'end'),
     },
+    zoomed: [
+      'content',
+      'an open accordion',
+      'the fuel dropdown open',
+      'the date picker open',
+      'the end drawer',
+    ],
   },
   {
     name: 'order status, waiting',
@@ -219,20 +240,56 @@ const SCREENS: A11yScreen[] = [
   },
 ];
 
+const statesOf = (screen: A11yScreen) =>
+  Object.entries<((step: Step) => Promise<void>) | undefined>({
+    content: undefined,
+    ...screen.states,
+  });
+
+async function reachState(step: Step, screen: A11yScreen, reach?: (step: Step) => Promise<void>) {
+  if (screen.as) await login(step.page, screen.as);
+  else await step.page.goto('/login');
+  await screen.open(step);
+  await reach?.(step);
+}
+
 test.describe('accessibility scan', () => {
   for (const screen of SCREENS) {
-    const states: Record<string, ((step: Step) => Promise<void>) | undefined> = {
-      content: undefined,
-      ...screen.states,
-    };
-    for (const [state, reach] of Object.entries(states)) {
+    for (const [state, reach] of statesOf(screen)) {
       test(`${screen.name}: ${state}`, async ({ page, sim }) => {
-        const step = { page, sim };
-        if (screen.as) await login(page, screen.as);
-        else await page.goto('/login');
-        await screen.open(step);
-        await reach?.(step);
+        await reachState({ page, sim }, screen, reach);
         expect(await accessibilityViolations(page)).toEqual([]);
+      });
+    }
+  }
+});
+
+/**
+ * 200 % page zoom: the browser lays the page out on half the width and height in CSS pixels
+ * (and draws it at twice the pixel ratio, which changes no box).
+ */
+test.describe('at 200 % zoom', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    const size = testInfo.project.use.viewport ?? { width: 375, height: 667 };
+    await page.setViewportSize({
+      width: Math.floor(size.width / 2),
+      height: Math.floor(size.height / 2),
+    });
+  });
+
+  test('the page lets itself be zoomed', async ({ page }) => {
+    await page.goto('/login');
+    const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+    expect(violations).toEqual([]);
+  });
+
+  for (const screen of SCREENS) {
+    for (const [state, reach] of statesOf(screen)) {
+      if (!screen.zoomed?.includes(state)) continue;
+      test(`${screen.name}: ${state} shows all its text`, async ({ page, sim }) => {
+        await reachState({ page, sim }, screen, reach);
+        await settle(page);
+        expect(await textLayoutFaults(page)).toEqual([]);
       });
     }
   }

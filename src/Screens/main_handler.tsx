@@ -16,7 +16,10 @@ export function drawerWidth(width: number, height: number): number {
 export function MainHandler({ initialPath, routes }: { initialPath: string; routes: RouteDef[] }) {
   const { width, height } = useWindowSize();
   console.debug(`AspectRatio: ${height / width}`);
-  const menuStyle = { '--width': `${drawerWidth(width, height)}px` };
+  const drawer = `${drawerWidth(width, height)}px`;
+  // The toolkit widens its menu to 264 px on screens up to 340 px wide (a zoomed page among
+  // them), past the edge of the narrowest; the cap keeps the drawer at its share of the width.
+  const menuStyle = { '--width': drawer, '--max-width': drawer };
   return (
     <div className="main-handler">
       {(['start', 'end'] as const).map((side) => (

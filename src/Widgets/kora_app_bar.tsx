@@ -62,7 +62,11 @@ function FadingTitle({ title }: { title: string }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => el.classList.toggle('is-overflowing', el.scrollWidth > el.clientWidth);
+    const measure = () =>
+      el.classList.toggle(
+        'is-overflowing',
+        el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

@@ -164,10 +164,9 @@ export default function DatePickerDialog({
             </option>
           ))}
         </select>
-        <span className="kora-date-header-gap" />
         <button
           type="button"
-          className="kora-date-nav"
+          className="kora-date-nav kora-date-nav-back"
           aria-label="Önceki ay"
           // a disabled button would drop the focus of the dealer who pressed it
           aria-disabled={!canGoBack}
