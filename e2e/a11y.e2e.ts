@@ -253,7 +253,16 @@ async function reachState(step: Step, screen: A11yScreen, reach?: (step: Step) =
   await reach?.(step);
 }
 
+/**
+ * Roles, names, colours and keys do not change with the phone's size, so these run at the
+ * first phone size only; the zoomed layout is checked at both.
+ */
+const oncePerRun = () =>
+  test.skip(({ viewport }) => viewport?.width !== PHONE_WIDTH, 'the same at every phone size');
+const PHONE_WIDTH = 375;
+
 test.describe('accessibility scan', () => {
+  oncePerRun();
   for (const screen of SCREENS) {
     for (const [state, reach] of statesOf(screen)) {
       test(`${screen.name}: ${state}`, async ({ page, sim }) => {
@@ -336,6 +345,7 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40) {
 const focusedName = async (page: Page) => (await focused(page)).name;
 
 test.describe('keyboard', () => {
+  oncePerRun();
   test('every control of the login screen shows the focus, and Enter logs in', async ({ page }) => {
     await page.goto('/login');
     await page.getByLabel('Kullanıcı Adı').fill(DEALER);
@@ -499,6 +509,7 @@ test.describe('keyboard', () => {
 });
 
 test.describe('screen reader', () => {
+  oncePerRun();
   test('each order section says whether it is open and which region it opens', async ({ page }) => {
     await login(page, DEALER);
     await openTile(page, '4', 'OrderStatusRoute');
