@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Two checkouts may run their suites side by side, each on its own ports.
@@ -135,3 +136,132 @@ export async function recordDialling(page: Page) {
 /** What the page has handed to the dialer since it was loaded. */
 export const dialled = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
+/** The WCAG 2.0 and 2.1 rules of levels A and AA. */
+export const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The serious and critical WCAG A/AA violations on the whole page (frames included), one line
+ * per element, readable in a failed assertion. Lesser ones are noted on the test's report.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA_TAGS).analyze();
+  const lines = (impacts: readonly string[]) =>
+    violations
+      .filter((v) => impacts.includes(v.impact ?? ''))
+      .flatMap((v) =>
+        v.nodes.map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${v.help}`),
+      );
+  for (const line of lines(['moderate', 'minor'])) {
+    test.info().annotations.push({ type: 'accessibility', description: line });
+  }
+  return lines(['serious', 'critical']);
+}
+
+/**
+ * Text the dealer cannot read whole on the shown screen: text cut off by a box that clips it
+ * or by the screen's edge, a control's text outside the control, two texts drawn over each
+ * other, and boxes that scroll sideways. One line per fault, empty when there is none.
+ */
+export function textLayoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const describe = (node: Node) =>
+      `"${(node.textContent ?? '').trim().slice(0, 40)}" in ${
+        node.parentElement?.className || node.parentElement?.tagName || '?'
+      }`;
+    const CONTROLS = 'button, a, [role="button"], [role="tab"], [role="combobox"], ion-button';
+    // What lies over the page; texts of different layers may cover each other.
+    const LAYERS = 'ion-menu, .kora-dialog-backdrop, .kora-dropdown__menu';
+    /** Set off from the control's box on purpose (a count badge over a tile's corner). */
+    const placedApart = (element: Element, control: Element) => {
+      for (let e: Element | null = element; e && e !== control; e = e.parentElement) {
+        const position = getComputedStyle(e).position;
+        if (position === 'absolute' || position === 'fixed') return true;
+      }
+      return false;
+    };
+
+    const texts: { node: Text; rects: DOMRect[] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      if (!text.data.trim() || !text.parentElement) continue;
+      // text kept for screen readers only sits in a box of a pixel
+      const holder = text.parentElement.getBoundingClientRect();
+      if (holder.width <= 1 || holder.height <= 1) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 2 && r.height > 2);
+      const style = getComputedStyle(text.parentElement);
+      if (rects.length === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      texts.push({ node: text, rects });
+    }
+
+    for (const { node, rects } of texts) {
+      for (const rect of rects) {
+        if (rect.left < -0.5 || rect.right > width + 0.5) {
+          faults.push(`${describe(node)} runs past the screen's edge`);
+        }
+        for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          const outer = box.getBoundingClientRect();
+          const clipsX = style.overflowX !== 'visible';
+          // page-sized boxes scroll their content (the toolkit scrolls in its shadow root)
+          const clipsY =
+            (style.overflowY === 'hidden' || style.overflowY === 'clip') &&
+            outer.height < height * 0.6;
+          if (
+            (clipsX && (rect.left < outer.left - 0.5 || rect.right > outer.right + 0.5)) ||
+            (clipsY && (rect.top < outer.top - 0.5 || rect.bottom > outer.bottom + 0.5))
+          ) {
+            faults.push(`${describe(node)} is cut off by ${box.className || box.tagName}`);
+            break;
+          }
+        }
+        const control = node.parentElement?.closest(CONTROLS);
+        if (control && !placedApart(node.parentElement as Element, control)) {
+          const outer = control.getBoundingClientRect();
+          if (
+            rect.left < outer.left - 0.5 ||
+            rect.right > outer.right + 0.5 ||
+            rect.top < outer.top - 0.5 ||
+            rect.bottom > outer.bottom + 0.5
+          ) {
+            faults.push(`${describe(node)} lies outside its control`);
+          }
+        }
+      }
+    }
+
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i];
+        const b = texts[j];
+        if (!a || !b) continue;
+        if (a.node.parentElement?.closest(LAYERS) !== b.node.parentElement?.closest(LAYERS))
+          continue;
+        const overlaps = a.rects.some((r) =>
+          b.rects.some((s) => {
+            const x = Math.min(r.right, s.right) - Math.max(r.left, s.left);
+            const y = Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top);
+            return x > 1 && y > 1;
+          }),
+        );
+        if (overlaps) faults.push(`${describe(a.node)} and ${describe(b.node)} overlap`);
+      }
+    }
+
+    for (const box of document.querySelectorAll<HTMLElement>('body, body *')) {
+      const style = getComputedStyle(box);
+      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if ((scrolls || box === document.body) && box.scrollWidth > box.clientWidth + 1) {
+        faults.push(`${box.className || box.tagName} scrolls sideways`);
+      }
+    }
+    if (document.documentElement.scrollWidth > width + 1) faults.push('the page scrolls sideways');
+    return [...new Set(faults)];
+  });
+}

@@ -185,13 +185,8 @@ test.describe('registration', () => {
   }) => {
     await openRegistration(page);
     const check = async () =>
-      (
-        await new AxeBuilder({ page })
-          // the theme's primary blue (#2196f3) is below 4.5:1 with white on every screen alike
-          .disableRules(['color-contrast'])
-          .include('[data-route="RegisterScreenRoute"]')
-          .analyze()
-      ).violations;
+      (await new AxeBuilder({ page }).include('[data-route="RegisterScreenRoute"]').analyze())
+        .violations;
     expect(await check()).toEqual([]);
     await submit(page);
     await expect(field(page, 'Firma Adı')).toHaveAttribute('aria-invalid', 'true');

@@ -49,8 +49,6 @@ test.describe('settings', () => {
     }
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     const scan = await new AxeBuilder({ page })
-      // the theme's primary blue (#2196f3) is below 4.5:1 with white on every screen alike
-      .disableRules(['color-contrast'])
       .include('[data-route="SettingsScreenRoute"]')
       .analyze();
     expect(scan.violations).toEqual([]);

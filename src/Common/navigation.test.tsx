@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   NavigationRoot,
@@ -11,22 +11,42 @@ import {
 } from './navigation';
 
 /** A page with its own state, so tests can tell a kept page from a new one. */
-function Page({ name, willPop }: { name: string; willPop?: () => boolean }) {
+function Page({
+  name,
+  willPop,
+  titled = false,
+}: {
+  name: string;
+  willPop?: () => boolean;
+  /** Its title takes the focus when the page opens, as the app bar's does. */
+  titled?: boolean;
+}) {
   const nav = useNavigator();
   const [taps, setTaps] = useState(0);
   useWillPop(willPop);
   return (
     <div>
-      <h1>{name}</h1>
+      <h1 tabIndex={titled ? -1 : undefined}>{name}</h1>
       <button onClick={() => setTaps((n) => n + 1)}>{`${name} taps ${taps}`}</button>
       <button onClick={() => nav.push('b')}>{`${name} push b`}</button>
       <button onClick={() => nav.push('guarded')}>{`${name} push guarded`}</button>
       <button onClick={() => nav.push('nowhere')}>{`${name} push nowhere`}</button>
       <button onClick={() => nav.push('branch/inner')}>{`${name} push branch`}</button>
+      <button onClick={() => nav.push('late')}>{`${name} push late`}</button>
       <button onClick={() => nav.pop()}>{`${name} pop`}</button>
       <button onClick={() => nav.popUntilFirst()}>{`${name} first`}</button>
     </div>
   );
+}
+
+/** A screen that draws its title a moment after it opens, as one loaded on first use does. */
+function LatePage() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 20);
+    return () => clearTimeout(timer);
+  }, []);
+  return drawn ? <h1 tabIndex={-1}>late</h1> : <p>…</p>;
 }
 
 const innerRoutes: RouteDef[] = [
@@ -41,7 +61,7 @@ const routes: RouteDef[] = [
     name: 'guarded',
     render: () => <Page name="guarded" willPop={() => false} />,
   },
-  { path: '/b', name: 'b', render: () => <Page name="b" /> },
+  { path: '/b', name: 'b', render: () => <Page name="b" titled /> },
   {
     path: '/branch',
     name: 'branch',
@@ -51,6 +71,7 @@ const routes: RouteDef[] = [
     ),
   },
   { path: '/item/:id', name: 'item', render: (params) => <h1>{`item ${params.id ?? ''}`}</h1> },
+  { path: '/late', name: 'late', render: () => <LatePage /> },
 ];
 
 function setup(initialPath = '/') {
@@ -133,5 +154,40 @@ describe('system back', () => {
     expect(shown()).toEqual(['guarded']);
     await user.click(screen.getByRole('button', { name: 'guarded pop' }));
     expect(shown()).toEqual(['a']);
+  });
+});
+
+describe('focus across pages', () => {
+  it('an opened page takes it on its title; the page shown again gives it to the opener', async () => {
+    const user = setup();
+    expect(document.activeElement).toBe(document.body);
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'b' }));
+    await user.click(screen.getByRole('button', { name: 'b push b' }));
+    await user.click(screen.getByRole('button', { name: 'b pop' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'b push b' }));
+    systemBack();
+    await screen.findByRole('heading', { name: 'a' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'a push b' }));
+  });
+
+  it('a page without such a title takes it itself, and keeps no tab stop after', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push branch' }));
+    const page = document.querySelector<HTMLElement>('.nav-page-top[data-route="branch"]');
+    expect(document.activeElement).toBe(page);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'inner taps 0' }));
+    expect(page).not.toHaveAttribute('tabindex');
+  });
+
+  it('a page that draws its title late hands the focus on to it once drawn', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push late' }));
+    const page = document.querySelector<HTMLElement>('.nav-page-top[data-route="late"]');
+    expect(document.activeElement).toBe(page);
+    const title = await screen.findByRole('heading', { name: 'late' });
+    await waitFor(() => expect(document.activeElement).toBe(title));
+    expect(page).not.toHaveAttribute('tabindex');
   });
 });

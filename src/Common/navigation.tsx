@@ -8,10 +8,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { matchPath } from 'react-router';
+import { focusControl } from './focus';
 import { PageErrorBoundary } from './page_error_boundary';
 
 /**
@@ -403,6 +405,7 @@ export function StackNavigator({
               key={entry.key}
               entry={entry}
               isTop={isTop}
+              opensWithRouter={entry.key === initial[0]?.key}
               parentActive={host?.active ?? (() => true)}
               stackRef={stackRef}
               willPops={willPops}
@@ -417,9 +420,83 @@ export function StackNavigator({
   );
 }
 
+const onHiddenPage = (element: Element) => element.closest('.nav-page[hidden]') !== null;
+
+/** Whether the focus went with a page that left (or was never placed), so a page may take it. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body) return true;
+  return !active.isConnected || onHiddenPage(active);
+}
+
+const shownTitle = (page: HTMLElement) =>
+  [...page.querySelectorAll<HTMLElement>('h1[tabindex="-1"]')].find(
+    (heading) => !onHiddenPage(heading),
+  );
+
+/**
+ * Focuses the shown page's title when it has one that takes the focus, else the page itself
+ * until its title is drawn (a screen loaded on first use draws it a moment later).
+ * Answers what stops the wait for the title.
+ */
+function focusArrival(page: HTMLElement): () => void {
+  const title = shownTitle(page);
+  title?.focus({ preventScroll: true });
+  if (title && document.activeElement === title) return () => undefined;
+  // Only for this once: a page that keeps a tab stop would take the focus of every tap on it.
+  page.tabIndex = -1;
+  // Tried on every change: a title in a toolkit bar that is not yet set up cannot take the
+  // focus until the bar is (it is hidden until then).
+  const observer = new MutationObserver(() => {
+    if (document.activeElement === page) shownTitle(page)?.focus({ preventScroll: true });
+  });
+  const stop = () => {
+    observer.disconnect();
+    page.removeAttribute('tabindex');
+  };
+  page.addEventListener('blur', stop, { once: true });
+  observer.observe(page, { childList: true, subtree: true, attributeFilter: ['class'] });
+  page.focus({ preventScroll: true });
+  return stop;
+}
+
+/**
+ * Keyboard and screen-reader users follow the pages: an opened page takes the focus on its
+ * title, and a page shown again after the one above it has gone gives it back to the control
+ * last focused on it (the tile that opened the other page). Where the focus is still in view
+ * (a drawer, a dialog, a field of the first page) it stays.
+ */
+function usePageFocus(isTop: boolean, opensWithRouter: boolean) {
+  const page = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasShown = useRef(false);
+
+  useEffect(() => {
+    const element = page.current;
+    if (!isTop || !element) return;
+    const returning = wasShown.current;
+    wasShown.current = true;
+    if ((!returning && opensWithRouter) || !focusIsLost()) return;
+    const last = lastFocused.current;
+    const canReturn =
+      returning && last?.isConnected && element.contains(last) && !onHiddenPage(last);
+    if (!canReturn) return focusArrival(element);
+    focusControl(last);
+  }, [isTop, opensWithRouter]);
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const target = event.target;
+    if (target !== event.currentTarget && target instanceof HTMLElement) {
+      lastFocused.current = target;
+    }
+  };
+  return { page, onFocus };
+}
+
 function EntryHost({
   entry,
   isTop,
+  opensWithRouter,
   parentActive,
   stackRef,
   willPops,
@@ -430,6 +507,8 @@ function EntryHost({
   onBack: () => void;
   entry: Entry;
   isTop: boolean;
+  /** The router's first page: it opens with the app or its container, not by a push. */
+  opensWithRouter: boolean;
   parentActive: () => boolean;
   stackRef: { current: Entry[] };
   willPops: Map<number, WillPop>;
@@ -449,9 +528,12 @@ function EntryHost({
     [parentActive, stackRef, entry.key, willPops, basePath, depth],
   );
   useEffect(() => () => void willPops.delete(entry.key), [willPops, entry.key]);
+  const { page, onFocus } = usePageFocus(isTop, opensWithRouter);
   return (
     <EntryContext.Provider value={info}>
       <div
+        ref={page}
+        onFocus={onFocus}
         className={`nav-page${isTop ? ' nav-page-top' : ''}`}
         data-route={entry.route.name ?? entry.route.path}
         hidden={!isTop}

@@ -1,6 +1,8 @@
 import '../Common/ionic';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { useEffect } from 'react';
 import { useWindowSize } from '../Common/design_units';
+import { Commons } from '../Common/commons';
 import { StackNavigator, type RouteDef } from '../Common/navigation';
 import { MAIN_ROUTER } from '../route_names';
 import { DrawerMenu } from './drawer';
@@ -19,7 +21,20 @@ export function drawerWidth(width: number, height: number): number {
 export function MainHandler({ initialPath, routes }: { initialPath: string; routes: RouteDef[] }) {
   const { width, height } = useWindowSize();
   console.debug(`AspectRatio: ${height / width}`);
-  const menuStyle = { '--width': `${drawerWidth(width, height)}px` };
+  const drawer = `${drawerWidth(width, height)}px`;
+  // The toolkit widens its menu to 264 px on screens up to 340 px wide (a zoomed page among
+  // them), past the edge of the narrowest; the cap keeps the drawer at its share of the width.
+  const menuStyle = { '--width': drawer, '--max-width': drawer };
+  // a drawer closed without leaving the page gives the focus back to its opener
+  useEffect(() => {
+    const onClosed = (event: Event) => {
+      if (event.target instanceof Element && event.target.matches('ion-menu')) {
+        Commons.scaffoldKey.drawerClosed();
+      }
+    };
+    document.addEventListener('ionDidClose', onClosed);
+    return () => document.removeEventListener('ionDidClose', onClosed);
+  }, []);
   return (
     <div className="main-handler">
       {(['start', 'end'] as const).map((side) => (
@@ -31,6 +46,7 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
           type="overlay"
           style={menuStyle}
           data-testid={`drawer-${side}`}
+          aria-label="Menü"
         >
           <DrawerMenu />
         </ion-menu>

@@ -266,7 +266,8 @@ function FrameMessage({
     <div
       className={placement === 'top' ? 'inner-frame-centre inner-frame-top' : 'inner-frame-centre'}
     >
-      <p className="inner-frame-message" role={alert ? 'alert' : undefined}>
+      {/* a failure is urgent news; an empty answer is read out when the dealer gets to it */}
+      <p className="inner-frame-message" role={alert ? 'alert' : 'status'}>
         {text}
       </p>
       <button type="button" className="inner-frame-text-button" onClick={onRefresh}>

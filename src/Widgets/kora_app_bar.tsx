@@ -68,7 +68,11 @@ function FadingTitle({ title }: { title: string }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => el.classList.toggle('is-overflowing', el.scrollWidth > el.clientWidth);
+    const measure = () =>
+      el.classList.toggle(
+        'is-overflowing',
+        el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      );
     if (typeof ResizeObserver === 'undefined') {
       measure();
       return;
@@ -80,7 +84,8 @@ function FadingTitle({ title }: { title: string }) {
     return () => observer.disconnect();
   }, [title]);
   return (
-    <h1 ref={ref} className="kora-app-bar-title" title={title}>
+    // takes the focus when its page opens (see the page stack), so the title is read out first
+    <h1 ref={ref} className="kora-app-bar-title" title={title} tabIndex={-1}>
       {title}
     </h1>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { focusControl } from '../focus';
 import { useOverlayRegistry } from '../navigation';
 import { TapShield, TapShieldLayer } from './tap_shield';
 import './dialogs.css';
@@ -8,6 +9,8 @@ interface OpenDialog {
   render: (close: () => void) => ReactNode;
   /** What the system back does: closes without running any of the dialog's actions. */
   dismiss: () => void;
+  /** Where the focus was when the dialog was asked for; it goes back there on closing. */
+  opener: HTMLElement | null;
 }
 
 /** The dialogs open right now, topmost last. */
@@ -36,7 +39,10 @@ export class DialogStore {
         this.emit();
         resolve();
       };
-      this.dialogs = [...this.dialogs, { id, render: () => render(close), dismiss: close }];
+      // Read now: once the dialog is drawn, the page behind it is inert and has lost the focus.
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+      this.dialogs = [...this.dialogs, { id, render: () => render(close), dismiss: close, opener }];
       this.emit();
     });
   }
@@ -69,7 +75,12 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   return (
     <>
       {dialogs.map((dialog, index) => (
-        <DialogLayer key={dialog.id} dismiss={dialog.dismiss} isTop={index === dialogs.length - 1}>
+        <DialogLayer
+          key={dialog.id}
+          dismiss={dialog.dismiss}
+          opener={dialog.opener}
+          isTop={index === dialogs.length - 1}
+        >
           {dialog.render(dialog.dismiss)}
         </DialogLayer>
       ))}
@@ -81,10 +92,12 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
 function DialogLayer({
   children,
   dismiss,
+  opener,
   isTop,
 }: {
   children: ReactNode;
   dismiss: () => void;
+  opener: HTMLElement | null;
   isTop: boolean;
 }) {
   const registerOverlay = useOverlayRegistry();
@@ -93,12 +106,16 @@ function DialogLayer({
   useEffect(() => registerOverlay(dismiss), [registerOverlay, dismiss]);
 
   useEffect(() => {
-    // Keyboard users land in the dialog and return to where they were when it closes.
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = layer.current?.querySelector<HTMLElement>('button:not([disabled]), [tabindex]');
-    first?.focus();
-    return () => previous?.focus();
-  }, []);
+    // Keyboard users land in the dialog and return to where they were when it closes. A dialog
+    // that has placed the focus itself (the date picker on its day) keeps it there.
+    const element = layer.current;
+    if (element && !element.contains(document.activeElement)) {
+      element.querySelector<HTMLElement>('button:not([disabled]), [tabindex]')?.focus();
+    }
+    return () => {
+      if (opener) focusControl(opener);
+    };
+  }, [opener]);
 
   return (
     <div

@@ -70,7 +70,7 @@ function KvkkDialog({
 
   const loading = (
     <div className="kvkk-state">
-      <IonSpinner name="circular" aria-label="Aydınlatma metni yükleniyor" />
+      <IonSpinner name="circular" role="progressbar" aria-label="Aydınlatma metni yükleniyor" />
     </div>
   );
   const failure = (

@@ -196,7 +196,7 @@ export function WelcomeScreen() {
       <Suspense
         fallback={
           <div className="welcome-slider welcome-slider-empty">
-            <Spinner />
+            <Spinner label="Duyurular yükleniyor" />
           </div>
         }
       >

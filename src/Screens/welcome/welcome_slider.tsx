@@ -23,7 +23,12 @@ function WelcomeSlider({
   };
 
   return (
-    <div className="welcome-slider" aria-roledescription="carousel" aria-label="Duyurular">
+    <div
+      className="welcome-slider"
+      role="region"
+      aria-roledescription="slayt gösterisi"
+      aria-label="Duyurular"
+    >
       <Swiper
         className="welcome-swiper"
         slidesPerView={1}
@@ -38,6 +43,8 @@ function WelcomeSlider({
         {items.map((item, index) => (
           <SwiperSlide
             key={`${index}-${item.url ?? ''}`}
+            role="group"
+            aria-roledescription="slayt"
             aria-label={`${index + 1} / ${items.length}`}
           >
             <div className="welcome-slide">

@@ -100,7 +100,8 @@ function _buildAccountAccordion(accounts: readonly AkaryakitModel[]) {
             <span className="running-accounts-header-row">
               <span>{account.cariKodu}</span>
               <span>
-                <span className="running-accounts-hidden">Kullanılabilir Limit </span>
+                {/* the bare figure needs its name when read out */}
+                <span className="kora-visually-hidden">Kullanılabilir Limit </span>
                 {account.kullanilabilirLimit}
               </span>
             </span>

@@ -1,0 +1,552 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  accessibilityViolations,
+  DEMO_PASSWORD,
+  expect,
+  login,
+  test,
+  textLayoutFaults,
+  type Simulator,
+} from './fixtures';
+
+interface Step {
+  page: Page;
+  sim: Simulator;
+}
+
+/** One screen of the accessibility table: how to reach it, and the states worth a scan. */
+interface A11yScreen {
+  name: string;
+  /** Logs in as this dealer first; without it the screen is reached from the login screen. */
+  as?: string;
+  /** From the home screen (or the login screen), through the real UI, to the screen's content. */
+  open: (step: Step) => Promise<void>;
+  /** Further states, each reached from the open screen; the content itself is always scanned. */
+  states?: Record<string, (step: Step) => Promise<void>>;
+  /** The states ('content' among them) whose text is also checked at 200 % zoom. */
+  zoomed?: readonly string[];
+}
+
+const DEALER = 'onayli@velmora.com.tr';
+
+const topPage = (page: Page, route: string) => page.locator(`.nav-page-top[data-route="${route}"]`);
+
+async function openTile(page: Page, menu: string, route: string, view = 'content') {
+  await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+  await expect(topPage(page, route).locator(`[data-view="${view}"]`)).toBeVisible();
+}
+
+/** Opens the first closed section of the shown page and waits until it has slid open. */
+async function openFirstAccordion({ page }: Step) {
+  const header = page.locator('.nav-page-top .kora-accordion-header').first();
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await settle(page);
+}
+
+async function openDrawer(page: Page, side: 'start' | 'end') {
+  await page.locator('.nav-page-top').getByRole('button', { name: 'Menü' }).click();
+  const drawer = page.locator(`ion-menu[menu-id="${side}"].show-menu`);
+  await expect(drawer).toBeVisible();
+  // the toolkit's menu tells it is open once it has slid in
+  await expect
+    .poll(() => drawer.evaluate((menu) => (menu as HTMLElement & MenuElement).isOpen()))
+    .toBe(true);
+}
+
+interface MenuElement {
+  isOpen(): Promise<boolean>;
+}
+
+/** Lets transitions (drawer, accordion, dialog) finish, so colours are scanned as they end. */
+const settle = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+
+const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+/**
+ * Every screen and state a dealer can reach, scanned for the WCAG 2.1 A and AA rules. A new
+ * screen is one more row: how to open it from the home screen, and its states.
+ */
+const SCREENS: A11yScreen[] = [
+  {
+    name: 'login',
+    open: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'KAYIT OL' })).toBeVisible();
+    },
+    states: {
+      'a refused login': async ({ page }) => {
+        await page.getByLabel('Kullanıcı Adı').fill(DEALER);
+        await page.getByLabel('Şifre').fill('yanlis-sifre');
+        await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+      },
+    },
+    zoomed: ['content', 'a refused login'],
+  },
+  {
+    name: 'registration',
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'KAYIT OL' }).click();
+      await expect(topPage(page, 'RegisterScreenRoute')).toBeVisible();
+    },
+    states: {
+      'its messages shown': async ({ page }) => {
+        await topPage(page, 'RegisterScreenRoute')
+          .getByRole('button', { name: 'KAYIT OL' })
+          .click();
+        await expect(page.locator('[aria-invalid="true"]').first()).toBeVisible();
+      },
+    },
+  },
+  {
+    name: 'web view',
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Aydınlatma Metni İçin Tıklayınız' }).click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByRole('heading', { name: 'Bayi Aydınlatma Metni' })).toBeVisible();
+    },
+  },
+  {
+    name: 'home',
+    as: DEALER,
+    open: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'Bildiriler, 1 okunmamış' })).toBeVisible();
+      await expect(page.locator('.welcome-slide-image').first()).toBeVisible();
+    },
+    states: {
+      'the exit question': async ({ page }) => {
+        await page.goBack();
+        await expect(alertDialog(page, 'Çıkış')).toBeVisible();
+      },
+      'the start drawer': ({ page }) => openDrawer(page, 'start'),
+      'the logout question': async ({ page }) => {
+        await openDrawer(page, 'start');
+        await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Çıkış Yap' }).click();
+        await expect(alertDialog(page, 'Çıkış Yap')).toBeVisible();
+      },
+    },
+    zoomed: ['content', 'the start drawer', 'the logout question'],
+  },
+  {
+    name: 'privacy notice',
+    as: 'bayi@velmora.com.tr',
+    open: async ({ page }) => {
+      const dialog = page.getByRole('dialog', { name: 'Aydınlatma Metni' });
+      await expect(dialog.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+    },
+  },
+  {
+    name: 'settings',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openDrawer(page, 'start');
+      await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Ayarlar' }).click();
+      await expect(topPage(page, 'SettingsScreenRoute')).toBeVisible();
+    },
+    states: {
+      'the call centre offer': async ({ page }) => {
+        await page.getByRole('button', { name: 'HESABI KAPAT' }).click();
+        await expect(alertDialog(page, 'Hesabı Kapat')).toBeVisible();
+      },
+    },
+  },
+  {
+    name: 'order status',
+    as: DEALER,
+    open: ({ page }) => openTile(page, '4', 'OrderStatusRoute'),
+    states: {
+      'an open accordion': openFirstAccordion,
+      'the fuel dropdown open': async ({ page }) => {
+        await page.getByRole('combobox', { name: 'Yakıt türü' }).click();
+        await expect(page.getByRole('listbox', { name: 'Yakıt türü' })).toBeVisible();
+      },
+      'the date picker open': async ({ page }) => {
+        await page.getByRole('button', { name: /Başlangıç Tarihi/ }).click();
+        const picker = page.getByRole('dialog', { name: 'Tarih Seçin' });
+        await expect(picker.locator('button[data-day]').first()).toBeVisible();
+        await settle(page);
+      },
+      'the end drawer': ({ page }) => openDrawer(page, 'end'),
+    },
+    zoomed: [
+      'content',
+      'an open accordion',
+      'the fuel dropdown open',
+      'the date picker open',
+      'the end drawer',
+    ],
+  },
+  {
+    name: 'order status, waiting',
+    as: DEALER,
+    open: async ({ page, sim }) => {
+      await sim.fault({ path: '/GetOrder', latencyMs: 3000, times: 1 });
+      await openTile(page, '4', 'OrderStatusRoute', 'waiting');
+      await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order status, failed',
+    as: DEALER,
+    open: async ({ page, sim }) => {
+      await sim.fault({ path: '/GetOrder', status: 500, rawBody: 'Hata' });
+      await openTile(page, '4', 'OrderStatusRoute', 'failed');
+      await expect(page.getByRole('alert')).toHaveText('Satış verisi alınamadı');
+    },
+  },
+  {
+    name: 'order details',
+    as: DEALER,
+    open: async (step) => {
+      await openTile(step.page, '4', 'OrderStatusRoute');
+      await openFirstAccordion(step);
+      await step.page.getByRole('button', { name: 'Sipariş Detayı' }).first().click();
+      await expect(
+        topPage(step.page, 'OrderStatusDetailsRoute').locator('[data-view="content"]'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'running accounts',
+    as: DEALER,
+    open: ({ page }) => openTile(page, '5', 'RunningAccountsRoute'),
+    states: {
+      'an open accordion': openFirstAccordion,
+      'the overdue tab': async ({ page }) => {
+        await page.getByRole('tab', { name: 'GECİKMELER' }).click();
+        await expect(page.getByRole('tab', { name: 'GECİKMELER' })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        await settle(page);
+      },
+    },
+  },
+  {
+    name: 'cheques',
+    as: DEALER,
+    open: ({ page }) => openTile(page, '6', 'ChequesRoute'),
+    states: { 'an open accordion': openFirstAccordion },
+  },
+  {
+    name: 'cheques, empty',
+    as: 'kisitli@velmora.com.tr',
+    open: ({ page }) => openTile(page, '6', 'ChequesRoute', 'empty'),
+  },
+];
+
+const statesOf = (screen: A11yScreen) =>
+  Object.entries<((step: Step) => Promise<void>) | undefined>({
+    content: undefined,
+    ...screen.states,
+  });
+
+async function reachState(step: Step, screen: A11yScreen, reach?: (step: Step) => Promise<void>) {
+  if (screen.as) await login(step.page, screen.as);
+  else await step.page.goto('/login');
+  await screen.open(step);
+  await reach?.(step);
+}
+
+/**
+ * Roles, names, colours and keys do not change with the phone's size, so these run at the
+ * first phone size only; the zoomed layout is checked at both.
+ */
+const oncePerRun = () =>
+  test.skip(({ viewport }) => viewport?.width !== PHONE_WIDTH, 'the same at every phone size');
+const PHONE_WIDTH = 375;
+
+test.describe('accessibility scan', () => {
+  oncePerRun();
+  for (const screen of SCREENS) {
+    for (const [state, reach] of statesOf(screen)) {
+      test(`${screen.name}: ${state}`, async ({ page, sim }) => {
+        await reachState({ page, sim }, screen, reach);
+        expect(await accessibilityViolations(page)).toEqual([]);
+      });
+    }
+  }
+});
+
+/**
+ * 200 % page zoom: the browser lays the page out on half the width and height in CSS pixels
+ * (and draws it at twice the pixel ratio, which changes no box).
+ */
+test.describe('at 200 % zoom', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    const size = testInfo.project.use.viewport ?? { width: 375, height: 667 };
+    await page.setViewportSize({
+      width: Math.floor(size.width / 2),
+      height: Math.floor(size.height / 2),
+    });
+  });
+
+  test('the page lets itself be zoomed', async ({ page }) => {
+    await page.goto('/login');
+    const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+    expect(violations).toEqual([]);
+  });
+
+  for (const screen of SCREENS) {
+    for (const [state, reach] of statesOf(screen)) {
+      if (!screen.zoomed?.includes(state)) continue;
+      test(`${screen.name}: ${state} shows all its text`, async ({ page, sim }) => {
+        await reachState({ page, sim }, screen, reach);
+        await settle(page);
+        expect(await textLayoutFaults(page)).toEqual([]);
+      });
+    }
+  }
+});
+
+/** The focused element, inside the toolkit's shadow roots too, and whether it shows a ring. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return { name: '', ring: false };
+    // a toolkit element draws its ring on a part of its own
+    const drawn = element.shadowRoot?.querySelector('[part~="container"], [part~="native"]');
+    const ring = [element, drawn].some((box) => {
+      if (!box) return false;
+      const style = getComputedStyle(box);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    });
+    const host = element.getRootNode() instanceof ShadowRoot ? element.getRootNode() : null;
+    const named = host instanceof ShadowRoot ? host.host : element;
+    const name =
+      named.getAttribute('aria-label') ??
+      element.getAttribute('aria-label') ??
+      named.textContent?.trim() ??
+      '';
+    return { name, ring };
+  });
+}
+
+/** Tabs forward until `name` has the focus; every stop on the way must show where it is. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40) {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    seen.push(now.name);
+    if (now.name === '') continue;
+    expect(now.ring, `the focus on "${now.name}" shows no ring`).toBe(true);
+    if (typeof name === 'string' ? now.name === name : name.test(now.name)) return;
+  }
+  throw new Error(`"${String(name)}" was not reached by Tab; passed ${seen.join(' | ')}`);
+}
+
+const focusedName = async (page: Page) => (await focused(page)).name;
+
+test.describe('keyboard', () => {
+  oncePerRun();
+  test('every control of the login screen shows the focus, and Enter logs in', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByLabel('Kullanıcı Adı').fill(DEALER);
+    await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
+    await page.getByLabel('Kullanıcı Adı').focus();
+    await tabTo(page, '0850 222 55 66');
+    await page.getByLabel('Şifre').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/main\/welcome$/);
+  });
+
+  test('a tile opens its screen with Enter or Space; back gives the focus to the tile', async ({
+    page,
+  }) => {
+    await login(page, DEALER);
+    await tabTo(page, 'Sipariş Durumu3');
+    await page.keyboard.press('Enter');
+    const orders = topPage(page, 'OrderStatusRoute');
+    await expect(orders.locator('[data-view="content"]')).toBeVisible();
+    // the new page is read from its title
+    await expect(orders.getByRole('heading', { name: 'Sipariş Durumu' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Geri');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.welcome-tile[data-menu="4"]')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(orders.locator('[data-view="content"]')).toBeVisible();
+  });
+
+  test('an accordion opens with Enter, closes with Space, and only an open one is tabbed into', async ({
+    page,
+  }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    const header = topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').first();
+    const controlled = await header.getAttribute('aria-controls');
+    expect(controlled).toBeTruthy();
+    await tabTo(page, (await header.textContent()) ?? '');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const section = page.locator(`[id="${controlled}"]`);
+    await expect(section.getByRole('rowheader', { name: 'Belge No' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(section.getByRole('button', { name: 'Sipariş Detayı' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Tab');
+    // the closed section is skipped: the next header follows
+    await expect(
+      topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').nth(1),
+    ).toBeFocused();
+  });
+
+  test('the fuel dropdown opens, moves, picks and closes from the keyboard', async ({
+    page,
+    sim,
+  }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    const box = page.getByRole('combobox', { name: 'Yakıt türü' });
+    await tabTo(page, 'Yakıt türü');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('listbox', { name: 'Yakıt türü' });
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(box).toBeFocused();
+    await expect(box).toHaveText('Benzin');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await expect(box).toHaveAttribute(
+      'aria-activedescendant',
+      (await menu.getByRole('option').nth(1).getAttribute('id')) ?? '-',
+    );
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(box).toBeFocused();
+    await expect(box).not.toHaveText('Benzin');
+    await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(2);
+  });
+
+  test('the date picker takes the focus on the shown day and gives it back', async ({
+    page,
+    sim,
+  }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    await tabTo(page, /^Başlangıç Tarihi/);
+    const opener = page.getByRole('button', { name: /^Başlangıç Tarihi/ });
+    const shown = ((await opener.textContent()) ?? '').replace('Başlangıç Tarihi', '');
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Tarih Seçin' });
+    const day = picker.getByRole('gridcell', { selected: true }).getByRole('button');
+    await expect(day).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'TAMAM');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(opener).toBeFocused();
+    await expect(opener).not.toHaveText(`Başlangıç Tarihi${shown}`);
+    await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(2);
+
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('the drawer: entries by Tab and Enter, a question answered, Escape gives the focus back', async ({
+    page,
+  }) => {
+    await login(page, DEALER);
+    await tabTo(page, 'Menü');
+    await page.keyboard.press('Enter');
+    const drawer = page.locator('ion-menu.show-menu');
+    // the opened drawer takes the focus, named
+    await expect(drawer).toBeFocused();
+    expect(await focused(page)).toEqual({ name: 'Menü', ring: true });
+    await tabTo(page, 'Çıkış Yap');
+    await page.keyboard.press('Enter');
+    const question = alertDialog(page, 'Çıkış Yap');
+    await expect(question.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(drawer.getByRole('button', { name: 'Çıkış Yap' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    expect(await focusedName(page)).toBe('Menü');
+
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeFocused();
+    await tabTo(page, 'Güncel Cari');
+    await page.keyboard.press('Enter');
+    const accounts = topPage(page, 'RunningAccountsRoute');
+    await expect(accounts.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeFocused();
+  });
+
+  test('the tabs change with the arrow keys and keep one tab stop', async ({ page }) => {
+    await login(page, DEALER);
+    await openTile(page, '5', 'RunningAccountsRoute');
+    await tabTo(page, 'CARİ HESAPLAR');
+    await page.keyboard.press('ArrowRight');
+    const overdue = page.getByRole('tab', { name: 'GECİKMELER' });
+    await expect(overdue).toBeFocused();
+    await expect(overdue).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(overdue).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: 'CARİ HESAPLAR' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('screen reader', () => {
+  oncePerRun();
+  test('each order section says whether it is open and which region it opens', async ({ page }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    const headers = topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header');
+    const count = await headers.count();
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const header = headers.nth(i);
+      await expect(header).toHaveAttribute('aria-expanded', 'false');
+      const region = page.locator(`[id="${await header.getAttribute('aria-controls')}"]`);
+      await expect(region).toHaveCount(1);
+      // a closed section is out of reach of the reader, not merely out of sight
+      await expect(region).toHaveAttribute('aria-hidden', 'true');
+    }
+    const first = headers.first();
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    const region = page.locator(`[id="${await first.getAttribute('aria-controls')}"]`);
+    await expect(region).toHaveAttribute('aria-hidden', 'false');
+    await expect(region.getByRole('row', { name: /^Belge No/ })).toBeVisible();
+  });
+
+  test('the waiting, failed and empty views announce themselves', async ({ page, sim }) => {
+    await sim.fault({ path: '/CheckBillList', latencyMs: 2500, times: 1 });
+    await login(page, DEALER);
+    await openTile(page, '6', 'ChequesRoute', 'waiting');
+    await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+    await expect(topPage(page, 'ChequesRoute').locator('[data-view="content"]')).toBeVisible();
+
+    await sim.fault({ path: '/CheckBillList', status: 500, rawBody: 'Hata' });
+    await page.goBack();
+    await openTile(page, '6', 'ChequesRoute', 'failed');
+    await expect(page.getByRole('alert')).toHaveText('Çek/Senet verisi alınamadı');
+
+    await sim.reset();
+    await login(page, 'kisitli@velmora.com.tr');
+    await openTile(page, '6', 'ChequesRoute', 'empty');
+    await expect(page.getByRole('status')).toHaveText('Çek/Senet verisi bulunamadı');
+  });
+});
