@@ -141,4 +141,30 @@ test.describe('a long order list', () => {
       .click();
     await expect(page).toHaveURL(/order_status_details$/);
   });
+
+  test('comes back from an order’s details to the same place, its section still open', async ({
+    page,
+    sim,
+  }) => {
+    await sim.config({ orderCount: 500 });
+    await login(page, 'onayli@velmora.com.tr');
+    await homeTile(page, 'Sipariş').click();
+    const screen = page.locator('[data-route="OrderStatusRoute"]');
+    await expect(screen.locator('.kora-accordion').first()).toBeVisible();
+    const area = screen.locator('[data-scroll-area]');
+    await area.evaluate((el) => (el.scrollTop = 8000));
+    const row = screen.locator('.virtual-list-row').nth(8);
+    const position = await row.getAttribute('aria-posinset');
+    const before = await row.locator('.kora-accordion-header').boundingBox();
+    await row.locator('.kora-accordion-header').click();
+    await row.getByRole('button', { name: /Sipariş Detayı/ }).click();
+    await expect(page).toHaveURL(/order_status_details$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/order_status$/);
+    const opened = screen.locator(`[aria-posinset="${position}"] .kora-accordion-header`);
+    await expect(opened).toHaveAttribute('aria-expanded', 'true');
+    // the section's header is drawn where it stood when the dealer opened it
+    await expect.poll(() => opened.boundingBox()).toEqual(before);
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(8000);
+  });
 });

@@ -55,10 +55,12 @@ function appStylesLoaded(): Promise<void> {
 
 async function main(): Promise<void> {
   HttpOverrides.global = new DevHttpOverrides();
-  // "portrait" lets the web allow both portrait orientations; the native plug-in narrows it to
-  // portrait-up, and there the shells' own settings allow upside-down as well. Desktop browsers
-  // refuse the lock; the app then simply follows the window.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // Both portrait orientations. On the web "portrait" means either one; the native plug-in would
+  // narrow it to portrait-up, so there the shells' own settings (sensorPortrait, portrait and
+  // upside-down) hold the lock. Desktop browsers refuse it; the app then follows the window.
+  if (!Capacitor.isNativePlatform()) {
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  }
   const errorHandlers = installErrorHook();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing from index.html');
