@@ -119,7 +119,10 @@ test.describe('privacy notice', () => {
     await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).click();
     await expect.poll(async () => (await sim.requests('/MobilKvkUpdate')).length).toBe(1);
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).click();
+    // the refused answer has to arrive before the button takes a new tap
+    const approve = dialog.getByRole('button', { name: 'ONAYLIYORUM' });
+    await expect(approve).toHaveAttribute('aria-disabled', 'false');
+    await approve.click();
     await expect(dialog).toBeHidden();
   });
 
