@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../spinner';
 import { Component, lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useWindowSize } from '../design_units';
 import type { DialogContext } from './dialog_host';
@@ -70,7 +70,7 @@ function KvkkDialog({
 
   const loading = (
     <div className="kvkk-state">
-      <IonSpinner name="circular" role="progressbar" aria-label="Aydınlatma metni yükleniyor" />
+      <Spinner label="Aydınlatma metni yükleniyor" />
     </div>
   );
   const failure = (
