@@ -6,12 +6,12 @@ async function pullDown(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
+  const y = box.y + 10;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
     });
   await touch('touchStart', 0);
   for (let dy = 10; dy <= 260; dy += 10) {
@@ -32,7 +32,7 @@ test('pull-to-refresh keeps its spinner until the delayed answer is shown', asyn
   const before = (await sim.requests('/GetOrder')).length;
 
   await sim.fault({ path: '/GetOrder', latencyMs: 2500, times: 1 });
-  await pullDown(page, '[data-route="OrderStatusRoute"] .inner-screen-content');
+  await pullDown(page, '[data-route="OrderStatusRoute"] .kora-accordion >> nth=0');
   const refresher = screen.locator('ion-refresher');
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(before + 1);
