@@ -489,6 +489,17 @@ test.describe('keyboard', () => {
     await expect(accounts.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeFocused();
   });
 
+  test('a view with nothing to focus in it scrolls from the keyboard', async ({ page }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    await topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').first().click();
+    await page.getByRole('button', { name: 'Sipariş Detayı' }).first().click();
+    const details = topPage(page, 'OrderStatusDetailsRoute');
+    await expect(details.locator('[data-view="content"]')).toBeVisible();
+    await tabTo(page, 'Sipariş Detayı');
+    await expect(details.getByRole('region', { name: 'Sipariş Detayı' })).toBeFocused();
+  });
+
   test('the tabs change with the arrow keys and keep one tab stop', async ({ page }) => {
     await login(page, DEALER);
     await openTile(page, '5', 'RunningAccountsRoute');
@@ -500,6 +511,10 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(overdue).toBeFocused();
+    // the shown page follows the tabs, so a page of tables alone scrolls from the keyboard too
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('tabpanel', { name: 'GECİKMELER' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('ArrowLeft');
     await expect(page.getByRole('tab', { name: 'CARİ HESAPLAR' })).toHaveAttribute(
       'aria-selected',

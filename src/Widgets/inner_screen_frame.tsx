@@ -6,7 +6,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useRef, type JSX, type ReactNode } from 'react';
+import { useEffect, useRef, type JSX, type ReactNode } from 'react';
 import { Commons } from '../Common/commons';
 import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
@@ -103,6 +103,7 @@ export function InnerScreenFrame<T>({
   useWillPop(onWillPop);
   // A second tap before the page has gone would pop the page below as well.
   const leaving = useRef(false);
+  const content = useScrollRegion(title);
 
   async function _onBack(): Promise<void> {
     if (leaving.current) return;
@@ -189,7 +190,7 @@ export function InnerScreenFrame<T>({
             <FrameControls controls={controls} handlers={{ _onBack, _onRefresh }} />
           </div>
         )}
-        <IonContent className="inner-screen-content" data-view={kind}>
+        <IonContent ref={content} className="inner-screen-content" data-view={kind}>
           {pull && (
             <IonRefresher slot="fixed" onIonRefresh={onPull}>
               <IonRefresherContent />
@@ -201,6 +202,33 @@ export function InnerScreenFrame<T>({
       <BusyLayer busy={busy} />
     </IonPage>
   );
+}
+
+/**
+ * The result view scrolls inside the toolkit's content element. A view with nothing to focus
+ * in it (a table, a chart) could not be scrolled from the keyboard: its scroller takes a tab
+ * stop, named after the screen.
+ */
+function useScrollRegion(title: string) {
+  const host = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    let live = true;
+    // a stand-in element (unit tests) has no scroller to tell
+    const element: Partial<HTMLIonContentElement> | null = host.current;
+    element
+      ?.getScrollElement?.()
+      .then((scroller) => {
+        if (!live) return;
+        scroller.tabIndex = 0;
+        scroller.setAttribute('role', 'region');
+        scroller.setAttribute('aria-label', title);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [title]);
+  return host;
 }
 
 function FrameControls({
