@@ -84,6 +84,28 @@ export default tseslint.config(
     },
   },
   {
+    // zod and the model readers load with the first API call (decoders.ts), not with the login:
+    // the holders name models by type and reach their readers through each call's `shape`.
+    files: ['src/Providers/**/*.{ts,tsx}'],
+    ignores: ['src/Providers/decoders.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: 'Schemas belong in decoders.ts or the models.' }],
+          patterns: [
+            {
+              // the envelope and the request models are plain code the login needs
+              regex: '/Models/(?!Envelopes/|Request/)',
+              allowTypeImports: true,
+              message: 'Import the model as a type; its reader comes through `shape: (d) => …`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       '*.{js,mjs,ts}',
       'scripts/**/*.{js,mjs,ts}',

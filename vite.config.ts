@@ -1,13 +1,148 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { describeConfigIssues, parseConfig } from './src/Common/config_rules.ts';
+
+/**
+ * A build (or dev server) with a missing or bad setting stops before it bundles anything, with
+ * the setting's name, instead of shipping an app that can only show its settings error.
+ */
+function checkedSettings(): Plugin {
+  return {
+    name: 'velmora-checked-settings',
+    // the unit tests set their own settings; a preview serves a build that was checked
+    apply: (_config, { isPreview }) => !isPreview && !process.env.VITEST,
+    configResolved(config) {
+      const result = parseConfig(config.env);
+      if (!result.ok) throw new Error(describeConfigIssues(result.issues));
+    },
+  };
+}
+
+/**
+ * The stylesheets the login's first markup in index.html is drawn with, inlined there so that
+ * it paints with the HTML alone: the toolkit's element defaults, the theme, and the login's
+ * own controls. The app's stylesheet then loads without holding the first paint.
+ */
+const CRITICAL_CSS = [
+  'node_modules/@ionic/react/css/normalize.css',
+  'node_modules/@ionic/react/css/structure.css',
+  'node_modules/@ionic/react/css/typography.css',
+  'src/theme.css',
+  'src/Widgets/kora_inputs.css',
+  'src/Widgets/kora_buttons.css',
+  'src/Common/spinner.css',
+  'src/Widgets/busy_layer.css',
+  'src/Screens/login.css',
+];
+
+const compactCss = (css: string): string =>
+  css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};])\s*/g, '$1')
+    .replace(/([:,])\s+/g, '$1')
+    .trim();
+
+function loginShell(): Plugin {
+  return {
+    name: 'velmora-login-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(
+          '<!-- critical-css -->',
+          `<style>${CRITICAL_CSS.map((file) => compactCss(readFileSync(file, 'utf8'))).join('')}</style>`,
+        ),
+    },
+    handleHotUpdate({ file, server }) {
+      // inlined into the page, so a change needs the page itself again
+      if (CRITICAL_CSS.some((critical) => file.endsWith(critical))) {
+        server.ws.send({ type: 'full-reload' });
+      }
+    },
+  };
+}
+
+/**
+ * What starts the app once the login's first markup has painted its logo: the app's
+ * stylesheets and scripts. Asked for any earlier, they would share the network and the main
+ * thread with the first paint; as it is, the page paints as plain HTML would, and the dealer
+ * can type while the app loads (src/Common/login_shell.ts). After 1.5 s the app starts anyway.
+ */
+const startAfterFirstPaint = (styles: string[], scripts: string[]): string => `<script>
+(function (styles, scripts) {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    styles.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.crossOrigin = '';
+      link.href = href;
+      link.setAttribute('data-app-css', '');
+      link.onload = link.onerror = function () { link.setAttribute('data-loaded', ''); };
+      document.head.appendChild(link);
+    });
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = src;
+      document.head.appendChild(script);
+    });
+  };
+  var afterPaint = function () {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  };
+  var logo = document.querySelector('#login-shell .login-logo');
+  if (!logo || logo.complete) afterPaint();
+  else {
+    logo.addEventListener('load', afterPaint);
+    logo.addEventListener('error', afterPaint);
+  }
+  setTimeout(start, 1500);
+})(${JSON.stringify(styles)}, ${JSON.stringify(scripts)});
+</script>`;
+
+/** The built page starts the app only after its first paint (see startAfterFirstPaint). */
+function startupAfterFirstPaint(): Plugin {
+  return {
+    name: 'velmora-startup-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styles: string[] = [];
+        const scripts: string[] = [];
+        const rest = html
+          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (_, href: string) => {
+            styles.push(href);
+            return '';
+          })
+          .replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g,
+            (_, src: string) => {
+              scripts.push(src);
+              return '';
+            },
+          );
+        if (scripts.length === 0)
+          throw new Error('index.html: the app’s entry script was not found');
+        return rest.replace('</body>', `${startAfterFirstPaint(styles, scripts)}</body>`);
+      },
+    },
+  };
+}
 
 // Ionic's packages declare no side-effect flags, so without this every one of its ~90
 // components lands in the first chunk. Their CSS does have effects and must stay.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core\/components)|@stencil)\/.*\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [checkedSettings(), loginShell(), startupAfterFirstPaint(), react()],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components
     conditions: ['browser'],
@@ -43,6 +178,14 @@ export default defineConfig({
           name: 'simulator',
           environment: 'node',
           include: ['simulator/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'build',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
         },
       },
     ],

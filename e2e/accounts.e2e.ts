@@ -181,7 +181,14 @@ test.describe('cheques and notes', () => {
   }) => {
     const screen = await openTile(page, 'kisitli@velmora.com.tr', '6');
     await expect(screen.getByText('Çek/Senet verisi bulunamadı')).toBeVisible();
-    await expect(screen.locator('ion-refresher')).toHaveCount(0);
+    // the frame's refresher may stand by, but switched off on the empty view
+    await expect
+      .poll(() =>
+        screen
+          .locator('ion-refresher')
+          .evaluateAll((all) => all.filter((el) => Reflect.get(el, 'disabled') !== true).length),
+      )
+      .toBe(0);
     await screen.getByRole('button', { name: 'Yenile' }).click();
     await expect.poll(async () => (await sim.requests('/CheckBillList')).length).toBe(2);
   });

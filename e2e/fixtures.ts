@@ -36,6 +36,11 @@ export class Simulator {
     await this.ok(this.request.post(`${SIMULATOR}/__sim/faults`, { data: fault }));
   }
 
+  /** Ends every fault (the service is back) but keeps what the simulator has recorded. */
+  async clearFaults(): Promise<void> {
+    await this.ok(this.request.delete(`${SIMULATOR}/__sim/faults`));
+  }
+
   async config(config: { registrationOpen?: boolean; latencyMs?: number; orderCount?: number }) {
     await this.ok(this.request.post(`${SIMULATOR}/__sim/config`, { data: config }));
   }
@@ -47,7 +52,7 @@ export class Simulator {
     return path ? all.filter((r) => r.path === path) : all;
   }
 
-  private async ok(pending: ReturnType<APIRequestContext['post']>) {
+  private async ok(pending: ReturnType<APIRequestContext['fetch']>) {
     const res = await pending;
     expect(res.ok(), await res.text()).toBe(true);
   }

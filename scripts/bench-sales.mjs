@@ -4,8 +4,8 @@
 // the home tile to the first chart drawn. Prints figures to compare between changes.
 //
 // Builds nothing: it serves an app built beforehand whose dealer API URL is this simulator,
-// by default the one scripts/bench-e2e.mjs leaves in .bench/dist-timed:
-//   node scripts/bench-e2e.mjs && node scripts/bench-sales.mjs
+// by default the one scripts/bench-screens.mjs leaves in .bench/dist-timed:
+//   node scripts/bench-screens.mjs && node scripts/bench-sales.mjs
 // or with a build of one's own, on other ports:
 //   VITE_DEALER_API_URL=http://127.0.0.1:8802 VITE_COMPANY_SITE=http://127.0.0.1:8802 \
 //     npx vite build --outDir .bench/dist-sales --emptyOutDir
@@ -133,7 +133,7 @@ async function main() {
   if (!existsSync(`${outDir}/index.html`)) {
     console.error(
       `No built app in ${outDir}. Build one whose VITE_DEALER_API_URL is ${simulator} ` +
-        '(node scripts/bench-e2e.mjs leaves one in .bench/dist-timed), or set BENCH_DIST.',
+        '(node scripts/bench-screens.mjs leaves one in .bench/dist-timed), or set BENCH_DIST.',
     );
     process.exit(1);
   }

@@ -1,80 +1,76 @@
 // Builds the app and prints what each route costs in JavaScript (gzip), so changes can be
-// compared. Timed runs against the simulator are in scripts/bench-e2e.mjs.
+// compared. Timed runs (Lighthouse, the inner screens, long lists) are in scripts/bench-e2e.mjs.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { ensurePackages } from './install.mjs';
 
-ensurePackages();
+// No install step here: checkouts may share one node_modules, and installing from one of
+// them would replace the packages under the others.
 const outDir = '.bench/dist';
 execSync(
-  `node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --manifest --logLevel warn`,
-  {
-    stdio: 'inherit',
-  },
+  `node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --manifest --logLevel error`,
+  { stdio: 'inherit' },
 );
 
 const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
-const gz = (file) => gzipSync(readFileSync(`${outDir}/${file}`), { level: 9 }).length;
+const gz = (key) => gzipSync(readFileSync(`${outDir}/${manifest[key].file}`), { level: 9 }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (keys) => [...keys].reduce((total, key) => total + gz(key), 0);
 
 /** Every JS file a chunk loads before it runs (its static imports, transitively). */
 function staticClosure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
+  if (seen.has(key) || !manifest[key]) return seen;
   seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) staticClosure(dep, seen);
+  for (const dep of manifest[key].imports ?? []) staticClosure(dep, seen);
   return seen;
 }
+const closureOf = (keys) => new Set(keys.flatMap((key) => [...staticClosure(key)]));
+const beyond = (keys, base) => new Set([...closureOf(keys)].filter((key) => !base.has(key)));
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const initial = staticClosure(entryKey);
-const initialBytes = [...initial].reduce((sum, k) => sum + gz(manifest[k].file), 0);
+const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+const login = staticClosure(entry);
+const home = closureOf([entry, 'src/Screens/main_handler.tsx', 'src/Screens/welcome/welcome.tsx']);
 
-console.log(
-  `\nJavaScript loaded by the login route (entry + static imports): ${kib(initialBytes)} gzip`,
-);
-for (const k of initial)
-  console.log(`  ${manifest[k].file.padEnd(48)} ${kib(gz(manifest[k].file))}`);
-
-const lazy = Object.keys(manifest).filter(
-  (k) => !initial.has(k) && manifest[k].file.endsWith('.js'),
-);
-console.log(
-  '\nLazy chunks (loaded when first needed), with what they pull in beyond the login route:',
-);
-for (const k of lazy.sort()) {
-  const own = gz(manifest[k].file);
-  const extra = [...staticClosure(k)].filter((d) => !initial.has(d));
-  const total = extra.reduce((sum, d) => sum + gz(manifest[d].file), 0);
-  const name = manifest[k].name ?? k;
-  console.log(`  ${name.padEnd(40)} ${kib(own).padStart(10)}  (with its imports ${kib(total)})`);
+const rows = [
+  ['/login: the first load', sum(login), sum(login)],
+  [
+    '/main/welcome: home, after the login',
+    sum(beyond(['src/Screens/main_handler.tsx', 'src/Screens/welcome/welcome.tsx'], login)),
+    sum(home),
+  ],
+  [
+    'API decoders (zod, models): with the first API call',
+    sum(beyond(['src/Providers/decoders.ts'], login)),
+    undefined,
+  ],
+];
+const screens = Object.keys(manifest)
+  .filter((key) => manifest[key].isDynamicEntry && key.startsWith('src/Screens/'))
+  .filter((key) => !home.has(key) && key !== 'src/Screens/main_handler.tsx')
+  .sort();
+for (const key of screens) {
+  const name = key.replace(/^src\/Screens\//, '').replace(/\.tsx?$/, '');
+  rows.push([`  ${name}`, sum(beyond([key], home)), undefined]);
 }
+const others = Object.keys(manifest)
+  .filter((key) => manifest[key].isDynamicEntry && !key.startsWith('src/Screens/'))
+  .filter((key) => key.startsWith('src/') && key !== 'src/Providers/decoders.ts')
+  .sort();
 
-/** A screen's own chunk with what it loads beyond the login route: statically, and lazily later. */
-function screenCost(source) {
-  const key = Object.keys(manifest).find((k) => k === source);
-  if (!key) return undefined;
-  const now = [...staticClosure(key)].filter((d) => !initial.has(d));
-  const later = new Set();
-  for (const k of now)
-    for (const d of manifest[k].dynamicImports ?? [])
-      for (const c of staticClosure(d)) if (!initial.has(c) && !now.includes(c)) later.add(c);
-  const sum = (keys) => [...keys].reduce((total, k) => total + gz(manifest[k].file), 0);
-  return { own: gz(manifest[key].file), now: sum(now), later: sum(later) };
-}
-
-console.log(
-  '\nStation screens (gzip): own chunk, with its imports, and what it loads lazily after:',
-);
-for (const [name, source] of [
-  ['Tank inventory', 'src/Screens/subscreens/tank_inventory/tank_inventory.tsx'],
-  ['Tank filling report', 'src/Screens/subscreens/tank_filling_report/tank_filling_report.tsx'],
-  ['Vehicle count', 'src/Screens/subscreens/vehicle_count/vehicle_count.tsx'],
-]) {
-  const cost = screenCost(source);
-  if (!cost) continue;
+const width = Math.max(...rows.map(([name]) => name.length), 40);
+console.log(`\nJavaScript per route (gzip): what it adds, and the total from a cold start`);
+console.log(`  ${'route'.padEnd(width)}  ${'adds'.padStart(10)}  ${'total'.padStart(10)}`);
+for (const [name, adds, total] of rows) {
   console.log(
-    `  ${name.padEnd(22)} ${kib(cost.own).padStart(9)}  (with its imports ${kib(cost.now)}` +
-      (cost.later ? `; then ${kib(cost.later)} lazily: charts)` : ')'),
+    `  ${name.padEnd(width)}  ${kib(adds).padStart(10)}  ${(total === undefined ? '' : kib(total)).padStart(10)}`,
   );
 }
+console.log(`  (inner screens: beyond home; each loads while home idles)`);
+console.log(`\nLoaded on demand inside a screen:`);
+for (const key of others) {
+  const name = key.replace(/^src\//, '').replace(/\.tsx?$/, '');
+  console.log(`  ${name.padEnd(width)}  ${kib(sum(beyond([key], home))).padStart(10)}`);
+}
+console.log(`\nThe first load's files:`);
+for (const key of login)
+  console.log(`  ${manifest[key].file.padEnd(width)}  ${kib(gz(key)).padStart(10)}`);

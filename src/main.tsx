@@ -1,19 +1,16 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// The theme and the toolkit's element defaults are inlined into index.html (critical CSS);
+// the toolkit's component styles come with the screens that use them (Common/ionic.ts).
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
-import './theme.css';
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configResult } from './Common/config';
 import { installErrorHook } from './Common/error_hook';
+import { removeLoginShell } from './Common/login_shell';
 import type { BackButtonSource } from './Common/navigation';
 import { DevHttpOverrides, HttpOverrides } from './Common/networking';
 import { registerServiceWorker } from './Common/service_worker';
@@ -37,16 +34,40 @@ function nativeBackButton(): BackButtonSource | undefined {
   };
 }
 
-function main(): void {
+/**
+ * The built page loads the app's stylesheet without holding the first paint (the login's own
+ * styles are inline); the app draws once it is there, so no screen is ever drawn without it.
+ */
+function appStylesLoaded(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-css]')];
+  const pending = links.filter((link) => !link.hasAttribute('data-loaded'));
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          // a stylesheet that cannot load must not keep the app from starting
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+async function main(): Promise<void> {
   HttpOverrides.global = new DevHttpOverrides();
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-  // Desktop browsers refuse the lock; the app then simply follows the window.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // Both portrait orientations. On the web "portrait" means either one; the native plug-in would
+  // narrow it to portrait-up, so there the shells' own settings (sensorPortrait, portrait and
+  // upside-down) hold the lock. Desktop browsers refuse it; the app then follows the window.
+  if (!Capacitor.isNativePlatform()) {
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  }
   const errorHandlers = installErrorHook();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing from index.html');
   const root = createRoot(container, errorHandlers);
+  await appStylesLoaded();
   if (!configResult.ok) {
+    removeLoginShell();
     root.render(<ConfigErrorScreen issues={configResult.issues} />);
     return;
   }
@@ -65,4 +86,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

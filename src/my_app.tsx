@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { installDesignUnits } from './Common/design_units';
 import { DialogHost, useDialogsOpen } from './Common/dialogs/dialog_host';
+import { removeLoginShell } from './Common/login_shell';
 import {
   NavigationRoot,
   StackNavigator,
@@ -30,19 +30,22 @@ export function MyApp({
   nativeBack?: BackButtonSource;
   initialPath: string;
 }) {
+  // the units are set before the first paint already (index.html); this keeps them current
   useEffect(() => installDesignUnits(), []);
+  // the login screen takes the first markup over; whatever else came first replaces it
+  useLayoutEffect(() => removeLoginShell(), []);
   const [queryClient] = useState(createScreenQueryClient);
   return (
     <MultiProvider holders={holders}>
       <QueryClientProvider client={queryClient}>
-        <IonApp>
+        <div className="app-root">
           <NavigationRoot nativeBack={nativeBack}>
             <AppBody>
               <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />
             </AppBody>
             <DialogHost />
           </NavigationRoot>
-        </IonApp>
+        </div>
       </QueryClientProvider>
     </MultiProvider>
   );

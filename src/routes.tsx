@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultWebviewArgs } from './Common/config';
 import { StackNavigator, type RouteDef } from './Common/navigation';
+import { registerInnerScreens, type ScreenPrefetch } from './Common/prefetch';
 import {
   MAIN_ROUTER,
   notificationDetailsArgs,
@@ -12,23 +12,47 @@ import {
   type RouteParams,
 } from './route_names';
 import { LoginScreen } from './Screens/login';
+import { Spinner } from './Common/spinner';
 
-/** Screens behind the login load with their route, so the first screen comes up quickly. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+type LazyScreen<P> = ComponentType<P> & { prefetch: ScreenPrefetch };
+
+/**
+ * Screens behind the login load with their route, so the first screen comes up quickly. A
+ * screen whose code is already there (prefetched) draws at once: React would otherwise show
+ * the suspended fallback for at least 300 ms even for a chunk that is ready.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspended = lazy(async () => ({ default: await start() }));
+  function LazyScreen(props: P) {
+    // decided once per page, so that a chunk arriving later never remounts the screen
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense
         fallback={
           <div className="route-loading">
-            <IonSpinner name="circular" aria-label="Yükleniyor" />
+            <Spinner label="Yükleniyor" />
           </div>
         }
       >
-        <Screen {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
-  };
+  }
+  // A page under a pushed one is drawn again with the same props: it need not be.
+  return Object.assign(memo(LazyScreen), { prefetch: () => start().then(() => undefined) });
 }
 
 const MainHandler = lazyScreen(() => import('./Screens/main_handler').then((m) => m.MainHandler));
@@ -83,6 +107,25 @@ const NotificationDetails = lazyScreen(() =>
   import('./Screens/subscreens/notifications/notification_details').then(
     (m) => m.NotificationDetails,
   ),
+);
+
+// the screens the home screen's tiles and the drawer open, loaded while the home screen idles
+registerInnerScreens(
+  [
+    OrderStatus,
+    OrderStatusDetails,
+    SalesTracking,
+    TankInventory,
+    TankFillingReport,
+    VehicleCount,
+    ChangePrices,
+    CloseShift,
+    RunningAccounts,
+    Cheques,
+    Notifications,
+    NotificationDetails,
+    SettingsScreen,
+  ].map((screen) => screen.prefetch),
 );
 
 const page = (name: string, render: (params: RouteParams, args: unknown) => ReactNode) => ({

@@ -42,6 +42,8 @@ export interface SimulatorState {
   readonly savedPrices: Map<string, SavedPrice[]>;
   /** When each station's shifts were closed through /CloseShift, by customer number. */
   readonly shiftCloses: Map<string, Date[]>;
+  /** The notices each customer (by number) has opened in this run. */
+  readonly readNotices: Map<string, Set<string>>;
 }
 
 export function createState(latencyMs: number): SimulatorState {
@@ -56,6 +58,7 @@ export function createState(latencyMs: number): SimulatorState {
     sizedOrders: new Map(),
     savedPrices: new Map(),
     shiftCloses: new Map(),
+    readNotices: new Map(),
   };
 }
 
@@ -72,4 +75,5 @@ export function resetState(state: SimulatorState, latencyMs: number): void {
   state.sizedOrders.clear();
   state.savedPrices.clear();
   state.shiftCloses.clear();
+  state.readNotices.clear();
 }

@@ -7,9 +7,12 @@ import { Capacitor } from '@capacitor/core';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  const register = () => {
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
       console.debug('Service worker could not be registered', error);
     });
-  });
+  };
+  // The app's script may arrive after the page has loaded (the login paints without it).
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

@@ -25,3 +25,9 @@ export function decodeJson<T>(schema: z.ZodType<T, unknown>, json: unknown, what
     .join('; ');
   throw new TypeError(`${what} okunamadı (${details})`);
 }
+
+/** An optional yes/no of the dealer API: absent and null both mean "not given". */
+export const optBool = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? undefined);

@@ -1,22 +1,18 @@
-import { z } from 'zod';
 import { appConfig } from '../Common/config';
 import { ApiException, AppException } from '../Common/exceptions';
 import { Network } from '../Common/networking';
-import { CustomerModel } from '../Models/customer_model';
+import type { CustomerModel } from '../Models/customer_model';
 import { CustomerControlRequestModel } from '../Models/Request/customer_control_request_model';
 import type { LoginPostModel } from '../Models/Request/login_post_model';
 import { RegisterRequestModel } from '../Models/Request/register_request_model';
 import { ChangeNotifier } from './change_notifier';
 import type { DataProvider } from './data_provider';
-import { nothing, plainValue, runDataCall } from './data_call';
+import { runDataCall, type Decoders } from './data_call';
 
-const optionalToken = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-const optionalRecord = (json: unknown): CustomerModel | undefined =>
-  json === undefined || json === null ? undefined : CustomerModel.fromJson(json);
+const optionalRecord =
+  (d: Decoders) =>
+  (json: unknown): CustomerModel | undefined =>
+    json === undefined || json === null ? undefined : d.CustomerModel.fromJson(json);
 
 /** What the app knows about the logged-in dealer, and the calls of login and registration. */
 export class AuthProvider extends ChangeNotifier {
@@ -42,7 +38,7 @@ export class AuthProvider extends ChangeNotifier {
       path: `/Token?${query}`,
       noAuth: true,
       errorType: 'token',
-      shape: plainValue(optionalToken),
+      shape: (d) => d.plainValue(d.optionalText),
     });
     // Every later request carries it; an answer without a token leaves the previous one.
     if (this.token !== undefined) Network.token = this.token;
@@ -103,7 +99,7 @@ export class AuthProvider extends ChangeNotifier {
       path: '/RegisterFormUser',
       body: RegisterRequestModel.toJson(model),
       errorType: 'register',
-      shape: nothing,
+      shape: (d) => d.nothing,
     });
   }
 

@@ -223,6 +223,18 @@ const ENDPOINTS: Endpoint[] = [
     call: ({ data }) =>
       data.getNumberOfVehicles({ customerNo: '1000517', date: '2026-12-20', toCompare: '1' }),
   },
+  {
+    method: 'get',
+    path: '/Notification',
+    sample: [{ SirkulerNo: '2026/41', Konu: 'Kış motorini', YayinTarihi: '01.12.2026', ID: '17' }],
+    call: ({ data }) => data.getNotifications('1000245', 2026),
+  },
+  {
+    method: 'get',
+    path: '/NotificationDetail',
+    sample: { Header: 'Kış motorini', Description: '<p>Metin</p>', isPdf: false, ImageUrl: '' },
+    call: ({ data }) => data.getNotificationDetails('1000245', '17'),
+  },
 ];
 
 const wrongValue: fc.Arbitrary<Json> = fc.oneof(

@@ -1,19 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { ApiException, BadRequestException, NotFoundException } from '../Common/exceptions';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { StateError } from '../Common/platform_errors';
 import { API, server } from '../testing/server';
-import {
-  firstElement,
-  list,
-  nothing,
-  object,
-  plainValue,
-  runDataCall,
-  type ResultShape,
-} from './data_call';
+import { runDataCall, type ResultShape } from './data_call';
+import { firstElement, list, nothing, object, plainValue } from './decoders';
 
 const reply = (status: number, body: string) =>
   server.use(http.get(`${API}/Probe`, () => new HttpResponse(body, { status })));
@@ -24,7 +17,7 @@ const call = <T>(shape: ResultShape<T>) =>
     path: '/Probe',
     query: { customerNo: '1' },
     errorType: 'token',
-    shape,
+    shape: () => shape,
   });
 
 const env = (result: unknown, type = 'success', message: string | null = null) =>
@@ -118,5 +111,29 @@ describe('the data-call pattern', () => {
     const error: unknown = await call(nothing).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Socket Exception', errorType: 'general_error' });
+  });
+
+  it('reports decoders that cannot be loaded as "Socket Exception", and loads them next time', async () => {
+    vi.resetModules();
+    vi.doMock('./decoders', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const fresh = await import('./data_call');
+    const probe = () =>
+      fresh.runDataCall({
+        method: 'GET',
+        path: '/Probe',
+        errorType: 'token',
+        shape: (d) => d.list(d.FuelTypeModel.fromJson),
+      });
+    reply(200, env([fuel]));
+    await expect(probe()).rejects.toMatchObject({
+      message: 'Socket Exception',
+      errorType: 'general_error',
+    });
+    vi.doUnmock('./decoders');
+    await expect(probe()).resolves.toEqual([
+      { fuelCode: '1', fuelShortCode: 'K95', fuelName: 'Kurşunsuz 95' },
+    ]);
   });
 });

@@ -1,45 +1,47 @@
-import { z } from 'zod';
 import { appConfig } from '../Common/config';
+import { whenIdle } from '../Common/idle';
 import { ApiException } from '../Common/exceptions';
-import { Network, type HttpAnswer, type JsonValue } from '../Common/networking';
-import { SocketException, StateError } from '../Common/platform_errors';
-import { decodeJson } from '../Models/decode';
+import { Network, type HttpAnswer } from '../Common/networking';
+import { SocketException } from '../Common/platform_errors';
 import { EnvelopedResponseModel } from '../Models/Envelopes/enveloped_response_model';
+import type * as DecoderKit from './decoders';
+import type { ResultShape } from './decoders';
 
-/** How the envelope's "result" becomes the call's value. */
-export type ResultShape<T> = (result: JsonValue | undefined) => T;
+export type { ResultShape } from './decoders';
 
-const array = z.array(z.unknown());
+/** The result shapes and model readers of decoders.ts, handed to each call's `shape`. */
+export type Decoders = typeof DecoderKit;
 
-/** An array whose elements are each read by the model's reader, in the answer's order. */
-export const list =
-  <T>(read: (json: unknown) => T): ResultShape<T[]> =>
-  (result) =>
-    decodeJson(array, result, 'Liste').map(read);
+let decoders: Promise<Decoders> | undefined;
 
-/** One object read by the model's reader. */
-export const object =
-  <T>(read: (json: unknown) => T): ResultShape<T> =>
-  (result) =>
-    read(result);
+/**
+ * The decoders (zod and every model) are a chunk of their own that the first API call loads;
+ * the login's own calls start it early. A failed load is tried again by the next call.
+ */
+export function loadDecoders(): Promise<Decoders> {
+  decoders ??= import('./decoders').catch((error: unknown) => {
+    decoders = undefined;
+    throw error;
+  });
+  return decoders;
+}
 
-/** Only the first element of an array; an empty array has none and fails. */
-export const firstElement =
-  <T>(read: (json: unknown) => T): ResultShape<T> =>
-  (result) => {
-    const items = decodeJson(array, result, 'Liste');
-    if (items.length === 0) throw new StateError('No element');
-    return read(items[0]);
+/**
+ * Loads the decoders ahead of the first call and prepares their readers, each step while the
+ * app is idle; what fails here is simply tried again by the first call.
+ */
+export function prefetchDecoders(): () => void {
+  let cancelCompile: () => void = () => undefined;
+  const cancelLoad = whenIdle(() => {
+    loadDecoders()
+      .then((kit) => (cancelCompile = whenIdle(kit.compileReaders)))
+      .catch(() => undefined);
+  });
+  return () => {
+    cancelLoad();
+    cancelCompile();
   };
-
-/** The result itself, checked against a schema. */
-export const plainValue =
-  <T>(schema: z.ZodType<T, unknown>): ResultShape<T> =>
-  (result) =>
-    decodeJson(schema, result, 'Sonuç');
-
-/** The result is not read. */
-export const nothing: ResultShape<true> = () => true;
+}
 
 /** What every load operation of the holders accepts besides its own inputs. */
 export interface CallOptions {
@@ -56,7 +58,8 @@ export interface DataCall<T> {
   /** Cancels the call; reaches `fetch`. */
   signal?: AbortSignal;
   errorType: string;
-  shape: ResultShape<T>;
+  /** How the result is read, named through the decoders: `(d) => d.list(d.FuelTypeModel.fromJson)`. */
+  shape: (decoders: Decoders) => ResultShape<T>;
 }
 
 /**
@@ -65,6 +68,9 @@ export interface DataCall<T> {
  * screens show; every other error passes through as it is.
  */
 export async function runDataCall<T>(call: DataCall<T>): Promise<T> {
+  // fetched while the request travels; a failure is the request's to report first
+  const kit = loadDecoders();
+  kit.catch(() => undefined);
   try {
     const url = `${appConfig().dealerApiUrl}${call.path}`;
     const answer: HttpAnswer =
@@ -79,10 +85,21 @@ export async function runDataCall<T>(call: DataCall<T>): Promise<T> {
     if (answer.status !== 200 || envelope.type !== 'success') {
       throw new ApiException(envelope.message, call.errorType);
     }
-    return call.shape(envelope.result);
+    const shape = call.shape(await decodersOrSocketFailure(kit));
+    return shape(envelope.result);
   } catch (error) {
     if (error instanceof SocketException)
       throw new ApiException('Socket Exception', 'general_error');
     throw error;
+  }
+}
+
+/** The app's own files could not be reached: for the dealer that is the network failing. */
+async function decodersOrSocketFailure(kit: Promise<Decoders>): Promise<Decoders> {
+  try {
+    return await kit;
+  } catch (error) {
+    console.debug('Decoders could not be loaded', error);
+    throw new SocketException('Decoders could not be loaded');
   }
 }

@@ -1,24 +1,30 @@
-import { CarouselItemModel } from '../Models/carousel_item_model';
-import { ChequeModel } from '../Models/cheque_model';
-import { DailyPriceModel } from '../Models/daily_price_model';
-import { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
-import { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
-import { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
-import { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
-import { FuelTypeModel } from '../Models/fuel_type_model';
-import { NotificationYearListModel } from '../Models/notification_year_list_model';
-import { OrderDetailModel } from '../Models/order_detail_model';
-import { OrderListItemModel } from '../Models/order_list_item_model';
-import { RunningAccountsModel } from '../Models/running_accounts_model';
+import type { CarouselItemModel } from '../Models/carousel_item_model';
+import type { ChequeModel } from '../Models/cheque_model';
+import type { DailyPriceModel } from '../Models/daily_price_model';
+import type { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
+import type { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
+import type { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
+import type { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
+import type { FuelTypeModel } from '../Models/fuel_type_model';
+import type { NotificationDetailsModel } from '../Models/notification_details_model';
+import type { NotificationListItemModel } from '../Models/notification_list_item_model';
+import type { NotificationYearListModel } from '../Models/notification_year_list_model';
+import type { OrderDetailModel } from '../Models/order_detail_model';
+import type { OrderListItemModel } from '../Models/order_list_item_model';
+import type { RunningAccountsModel } from '../Models/running_accounts_model';
 import { SetPriceRequestModel } from '../Models/Request/set_price_request_model';
-import { ShiftModel } from '../Models/shift_model';
+import type { ShiftModel } from '../Models/shift_model';
 import { VehicleCountRequestModel } from '../Models/Request/vehicle_count_request_model';
-import { TankFillingReportModel } from '../Models/tank_filling_report_model';
-import { VehicleCountModel } from '../Models/vehicle_count_model';
+import type { TankFillingReportModel } from '../Models/tank_filling_report_model';
+import type { VehicleCountModel } from '../Models/vehicle_count_model';
 import { ChangeNotifier } from './change_notifier';
-import { firstElement, list, nothing, object, runDataCall, type CallOptions } from './data_call';
+import { runDataCall, type CallOptions } from './data_call';
 
-/** Holder of every data call of the dealer API and of the reference values kept between screens. */
+/**
+ * Holder of every data call of the dealer API and of the reference values kept between screens.
+ * Models are named here by type only; their readers reach each call through its `shape`
+ * (decoders.ts), so that zod and the models load with the first call, not with the login.
+ */
 export class DataProvider extends ChangeNotifier {
   stationFuelTypes: FuelTypeModel[] | undefined;
   fuelTypes: FuelTypeModel[] | undefined;
@@ -57,7 +63,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(FuelTypeModel.fromJson),
+      shape: (d) => d.list(d.FuelTypeModel.fromJson),
     });
     return this.stationFuelTypes;
   }
@@ -72,7 +78,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(FuelTypeModel.fromJson),
+      shape: (d) => d.list(d.FuelTypeModel.fromJson),
     });
     return this.orderFuelTypes;
   }
@@ -84,7 +90,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(FuelTypeModel.fromJson),
+      shape: (d) => d.list(d.FuelTypeModel.fromJson),
     });
     return this.fuelTypes;
   }
@@ -96,7 +102,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo, menuNo: '0' },
       signal,
       errorType: 'token',
-      shape: list(CarouselItemModel.fromJson),
+      shape: (d) => d.list(d.CarouselItemModel.fromJson),
     });
     return this.sliderItems;
   }
@@ -105,15 +111,22 @@ export class DataProvider extends ChangeNotifier {
     customerNo: string,
     { signal }: CallOptions = {},
   ): Promise<NotificationYearListModel> {
-    this.notificationYearList = await runDataCall({
+    this.notificationYearList = await this.readNotificationYearList(customerNo, signal);
+    return this.notificationYearList;
+  }
+
+  private readNotificationYearList(
+    customerNo: string,
+    signal?: AbortSignal,
+  ): Promise<NotificationYearListModel> {
+    return runDataCall({
       method: 'GET',
       path: '/NotificationYearList',
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: object(NotificationYearListModel.fromJson),
+      shape: (d) => d.object(d.NotificationYearListModel.fromJson),
     });
-    return this.notificationYearList;
   }
 
   /** Orders of the station between two days ("yyyy-MM-dd"), for one order fuel code ("0": all). */
@@ -130,7 +143,7 @@ export class DataProvider extends ChangeNotifier {
       query: { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
       signal,
       errorType: 'token',
-      shape: list(OrderListItemModel.fromJson),
+      shape: (d) => d.list(d.OrderListItemModel.fromJson),
     });
   }
 
@@ -142,7 +155,7 @@ export class DataProvider extends ChangeNotifier {
       query: { DocumentNo: documentNumber },
       signal,
       errorType: 'token',
-      shape: firstElement(OrderDetailModel.fromJson),
+      shape: (d) => d.firstElement(d.OrderDetailModel.fromJson),
     });
   }
 
@@ -154,7 +167,7 @@ export class DataProvider extends ChangeNotifier {
       // The back office takes the text "true", not a JSON boolean.
       body: { customerId, Onay: 'true' },
       errorType: 'kvkk',
-      shape: nothing,
+      shape: (d) => d.nothing,
     });
   }
 
@@ -171,7 +184,7 @@ export class DataProvider extends ChangeNotifier {
       query: { istasyonsapkod: customerNo },
       signal,
       errorType: 'token',
-      shape: object(RunningAccountsModel.fromJson),
+      shape: (d) => d.object(d.RunningAccountsModel.fromJson),
     });
   }
 
@@ -183,7 +196,7 @@ export class DataProvider extends ChangeNotifier {
       query: { istasyonsapkod: customerNo },
       signal,
       errorType: 'token',
-      shape: list(ChequeModel.fromJson),
+      shape: (d) => d.list(d.ChequeModel.fromJson),
     });
   }
 
@@ -199,7 +212,7 @@ export class DataProvider extends ChangeNotifier {
       query: { StationKod: stationCode },
       signal,
       errorType: 'get_daily_prices',
-      shape: list(DailyPriceModel.fromJson),
+      shape: (d) => d.list(d.DailyPriceModel.fromJson),
     });
   }
 
@@ -210,7 +223,7 @@ export class DataProvider extends ChangeNotifier {
       path: '/SetDailyPrices',
       body: SetPriceRequestModel.toJson(request),
       errorType: 'set_daily_prices',
-      shape: nothing,
+      shape: (d) => d.nothing,
     });
   }
 
@@ -222,7 +235,7 @@ export class DataProvider extends ChangeNotifier {
       query: { StationKod: stationCode },
       signal,
       errorType: 'get_shifts',
-      shape: list(ShiftModel.fromJson),
+      shape: (d) => d.list(d.ShiftModel.fromJson),
     });
   }
 
@@ -234,7 +247,7 @@ export class DataProvider extends ChangeNotifier {
       path: `/CloseShift?StationKod=${encodeURIComponent(stationCode)}`,
       body: { StationKod: stationCode },
       errorType: 'close_shift',
-      shape: nothing,
+      shape: (d) => d.nothing,
     });
   }
   // ---- Sales tracking ----------------------------------------------------------------------
@@ -251,7 +264,7 @@ export class DataProvider extends ChangeNotifier {
       query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
       signal,
       errorType: 'token',
-      shape: list(FuelSalesDailyModel.fromJson),
+      shape: (d) => d.list(d.FuelSalesDailyModel.fromJson),
     });
   }
 
@@ -268,7 +281,7 @@ export class DataProvider extends ChangeNotifier {
       query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
       signal,
       errorType: 'token',
-      shape: list(FuelSalesMonthlyModel.fromJson),
+      shape: (d) => d.list(d.FuelSalesMonthlyModel.fromJson),
     });
   }
 
@@ -291,7 +304,7 @@ export class DataProvider extends ChangeNotifier {
       },
       signal,
       errorType: 'token',
-      shape: list(FuelSalesCustomModel.fromJson),
+      shape: (d) => d.list(d.FuelSalesCustomModel.fromJson),
     });
   }
 
@@ -308,7 +321,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'get_tank_inventory',
-      shape: object(TankInventoryEnvelopeModel.fromJson),
+      shape: (d) => d.object(d.TankInventoryEnvelopeModel.fromJson),
     });
   }
 
@@ -323,7 +336,7 @@ export class DataProvider extends ChangeNotifier {
       query: { customerNo },
       signal,
       errorType: 'token',
-      shape: list(TankFillingReportModel.fromJson),
+      shape: (d) => d.list(d.TankFillingReportModel.fromJson),
     });
   }
 
@@ -338,8 +351,60 @@ export class DataProvider extends ChangeNotifier {
       query: VehicleCountRequestModel.toJson(request),
       signal,
       errorType: 'token',
-      shape: list(VehicleCountModel.fromJson),
+      shape: (d) => d.list(d.VehicleCountModel.fromJson),
     });
+  }
+
+  // ---- Notifications -------------------------------------------------------------------------
+
+  /** The notices of one year, in the order the back office sends them. */
+  getNotifications(
+    customerNo: string,
+    year: number,
+    { signal }: CallOptions = {},
+  ): Promise<NotificationListItemModel[]> {
+    return runDataCall({
+      method: 'GET',
+      path: '/Notification',
+      query: { customerNo, Year: String(year) },
+      signal,
+      errorType: 'token',
+      shape: (d) => d.list(d.NotificationListItemModel.fromJson),
+    });
+  }
+
+  /** One notice; opening it is what the back office counts as reading it. */
+  getNotificationDetails(
+    customerNo: string,
+    id: string,
+    { signal }: CallOptions = {},
+  ): Promise<NotificationDetailsModel> {
+    return runDataCall({
+      method: 'GET',
+      path: '/NotificationDetail',
+      query: { customerNo, ID: id },
+      signal,
+      errorType: 'token',
+      shape: (d) => d.object(d.NotificationDetailsModel.fromJson),
+    });
+  }
+
+  /**
+   * Asks for the year list again once the dealer has been reading notices, without anyone
+   * waiting for it, and tells the watchers (the home screen's bell) when the new unread count
+   * is in. A failure keeps the old value, unreported. An answer that arrives after another
+   * customer has logged in is dropped: it must not reach that dealer's bell.
+   */
+  async refreshNotificationYearList(customerNo: string): Promise<void> {
+    let years: NotificationYearListModel;
+    try {
+      years = await this.readNotificationYearList(customerNo);
+    } catch {
+      return;
+    }
+    if (this.owner !== undefined && this.owner !== customerNo) return;
+    this.notificationYearList = years;
+    this.notifyListeners();
   }
 }
 

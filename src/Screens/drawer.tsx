@@ -1,5 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, settingsOutline } from 'ionicons/icons';
 import { Commons } from '../Common/commons';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../Common/dialogs/dialogs';
@@ -10,6 +8,8 @@ import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../route_names';
+import { KoraIconButton } from '../Widgets/kora_app_bar';
+import { ArrowBackIcon, SettingsIcon } from '../Widgets/material_icons';
 import { menuIcon, menuRoute, visibleMenus } from './menu_table';
 import './drawer.css';
 
@@ -57,7 +57,7 @@ export function DrawerMenu() {
   }
 
   return (
-    <IonContent className="drawer-menu">
+    <div className="drawer-menu">
       <div className="drawer-header">
         <button
           type="button"
@@ -68,13 +68,19 @@ export function DrawerMenu() {
           <img className="drawer-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
         </button>
         <div className="drawer-header-row">
-          <IonButton fill="clear" onClick={() => void _onCloseMenu()} aria-label="Menüyü kapat">
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
+          <KoraIconButton
+            className="drawer-icon-button"
+            icon={<ArrowBackIcon />}
+            label="Menüyü kapat"
+            onClick={() => void _onCloseMenu()}
+          />
           {auth.showRegister === true && (
-            <IonButton fill="clear" onClick={() => void _onSettings()} aria-label="Ayarlar">
-              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
-            </IonButton>
+            <KoraIconButton
+              className="drawer-icon-button"
+              icon={<SettingsIcon />}
+              label="Ayarlar"
+              onClick={() => void _onSettings()}
+            />
           )}
         </div>
       </div>
@@ -86,7 +92,7 @@ export function DrawerMenu() {
           </button>
         </li>
       </ul>
-    </IonContent>
+    </div>
   );
 
   function _buildMenuItem(entry: MenuList, index: number) {

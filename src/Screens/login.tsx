@@ -1,22 +1,45 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { callCallCenter } from '../Common/call_center';
 import { appConfig } from '../Common/config';
 import { showActionError } from '../Common/dialogs/action_error';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
 import { Kora_InputType } from '../Common/enums';
+import { takeLoginShell } from '../Common/login_shell';
 import { BadRequestException } from '../Common/exceptions';
 import { useNavigator } from '../Common/navigation';
 import { readLoginEmail, writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
+import { prefetchDecoders } from '../Providers/data_call';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
 import { defaultWebviewArgs } from '../Common/config';
 import { RoutePaths, ROOT_ROUTER } from '../route_names';
 import { BusyLayer } from '../Widgets/busy_layer';
 import { KoraForm } from '../Widgets/kora_form';
-import { KoraTextInput, useTextEditingController } from '../Widgets/kora_text_input';
-import './login.css';
+import {
+  KoraTextInput,
+  useTextEditingController,
+  type TextEditingController,
+} from '../Widgets/kora_text_input';
+
+// The look of this screen (login.css) is inlined into index.html with its first markup.
+
+/** Takes over a field of the first markup: its text, and the focus and caret if it had them. */
+function adoptField(
+  id: string,
+  controller: TextEditingController,
+  text: string,
+  focus: { start: number | null; end: number | null } | undefined,
+): void {
+  controller.setText(text);
+  const input = document.getElementById(id);
+  if (!(input instanceof HTMLInputElement)) return;
+  // written now, so the redraw finds the value already there and leaves the caret alone
+  input.value = text;
+  if (!focus) return;
+  input.focus();
+  if (focus.start !== null && focus.end !== null) input.setSelectionRange(focus.start, focus.end);
+}
 
 export function LoginScreen() {
   const auth = useWatch(AuthProvider);
@@ -72,30 +95,60 @@ export function LoginScreen() {
     callCallCenter(dialogs);
   }
 
+  // Before the first paint of this screen: what the dealer did on the first markup carries over.
+  useLayoutEffect(() => {
+    const shell = takeLoginShell();
+    if (!shell) return;
+    const focus = shell.focus;
+    adoptField('login-email', email, shell.email, focus?.field === 'email' ? focus : undefined);
+    adoptField(
+      'login-password',
+      password,
+      shell.password,
+      focus?.field === 'password' ? focus : undefined,
+    );
+    // the tap was made on the first markup; this is where it is answered
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (shell.loginRequested) void _onLogin();
+    // Runs once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     void _checkRegister();
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       readLoginEmail()
         .then((stored) => {
-          if (!cancelled && stored !== undefined) email.setText(stored);
+          // what the dealer has begun to type is his, and stays
+          if (!cancelled && stored !== undefined && email.text === '') email.setText(stored);
         })
         .catch(() => undefined);
     });
+    // the login's answers are read by the decoders: fetch them while the dealer types
+    const cancelPrefetch = prefetchDecoders();
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
+      cancelPrefetch();
     };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <IonPage className="login-screen">
-      <IonContent scrollY>
+    <div className="login-screen" aria-busy={busy || undefined}>
+      <div className="login-scroll" inert={busy}>
         <div className="login-layout">
           <div className="login-logo-area">
-            <img className="login-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
+            <img
+              className="login-logo dash-logo"
+              src="/assets/images/logo.png"
+              alt="Velmora"
+              width={600}
+              height={200}
+              fetchPriority="high"
+            />
           </div>
           <KoraForm className="login-form">
             <label className="login-label" htmlFor="login-email">
@@ -103,17 +156,18 @@ export function LoginScreen() {
             </label>
             <KoraTextInput
               id="login-email"
+              name="email"
               controller={email}
               type={Kora_InputType.email}
               textInputAction="next"
               autoComplete="username"
-              inputMode="email"
             />
             <label className="login-label" htmlFor="login-password">
               Şifre
             </label>
             <KoraTextInput
               id="login-password"
+              name="password"
               controller={password}
               type={Kora_InputType.password}
               textInputAction="done"
@@ -122,29 +176,41 @@ export function LoginScreen() {
             />
             <div className="login-actions">
               {auth.showRegister === true ? (
-                <IonButton fill="clear" onClick={_onRegister}>
+                <button type="button" className="kora-button" onClick={_onRegister}>
                   KAYIT OL
-                </IonButton>
+                </button>
               ) : (
                 <span />
               )}
-              <IonButton className="login-submit" onClick={() => void _onLogin()}>
+              <button
+                type="button"
+                className="kora-button kora-button--raised login-submit"
+                onClick={() => void _onLogin()}
+              >
                 GİRİŞ YAP
-              </IonButton>
+              </button>
             </div>
           </KoraForm>
           <div className="login-footer">
-            <IonButton fill="clear" size="small" onClick={_onGDPR}>
+            <button
+              type="button"
+              className="kora-button kora-button--small kora-button--plain-case"
+              onClick={_onGDPR}
+            >
               Aydınlatma Metni İçin Tıklayınız
-            </IonButton>
+            </button>
             <p className="login-call-title">Müşteri Hizmetleri</p>
-            <IonButton fill="clear" className="login-call" onClick={_onCallUs}>
+            <button
+              type="button"
+              className="kora-button kora-button--plain-case login-call"
+              onClick={_onCallUs}
+            >
               {config.callCenterPhone}
-            </IonButton>
+            </button>
           </div>
         </div>
-      </IonContent>
+      </div>
       <BusyLayer busy={busy} />
-    </IonPage>
+    </div>
   );
 }

@@ -1,9 +1,14 @@
-import { IonMenu } from '@ionic/react';
+import '../Common/ionic';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { useEffect } from 'react';
 import { useWindowSize } from '../Common/design_units';
 import { Commons } from '../Common/commons';
 import { StackNavigator, type RouteDef } from '../Common/navigation';
 import { MAIN_ROUTER } from '../route_names';
 import { DrawerMenu } from './drawer';
+
+// The drawers are the toolkit's menus (their gestures, backdrop and back-button priority).
+defineMenu();
 
 export const MAIN_CONTENT_ID = 'main-content';
 
@@ -20,23 +25,31 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
   // The toolkit widens its menu to 264 px on screens up to 340 px wide (a zoomed page among
   // them), past the edge of the narrowest; the cap keeps the drawer at its share of the width.
   const menuStyle = { '--width': drawer, '--max-width': drawer };
+  // a drawer closed without leaving the page gives the focus back to its opener
+  useEffect(() => {
+    const onClosed = (event: Event) => {
+      if (event.target instanceof Element && event.target.matches('ion-menu')) {
+        Commons.scaffoldKey.drawerClosed();
+      }
+    };
+    document.addEventListener('ionDidClose', onClosed);
+    return () => document.removeEventListener('ionDidClose', onClosed);
+  }, []);
   return (
     <div className="main-handler">
       {(['start', 'end'] as const).map((side) => (
-        <IonMenu
+        <ion-menu
           key={side}
           side={side}
-          menuId={side}
-          contentId={MAIN_CONTENT_ID}
+          menu-id={side}
+          content-id={MAIN_CONTENT_ID}
           type="overlay"
           style={menuStyle}
           data-testid={`drawer-${side}`}
           aria-label="Menü"
-          // a drawer closed without leaving the page gives the focus back to its opener
-          onIonDidClose={() => Commons.scaffoldKey.drawerClosed()}
         >
           <DrawerMenu />
-        </IonMenu>
+        </ion-menu>
       ))}
       <div id={MAIN_CONTENT_ID} className="main-content">
         <StackNavigator name={MAIN_ROUTER} routes={routes} initialPath={initialPath} />

@@ -1,7 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { WebviewScreenRouteArgs } from '../route_names';
 import { KoraAppBar } from '../Widgets/kora_app_bar';
+import { Spinner } from '../Common/spinner';
 import './webview.css';
 
 /** How long a page may take before the frame is looked into without its load event. */
@@ -85,10 +85,10 @@ export function WebviewScreen({ args }: { args: WebviewScreenRouteArgs }) {
   }, [url]);
 
   return (
-    <IonPage className="webview-screen">
+    <div className="kora-page webview-screen">
       {/* The back arrow pops the router, as the system back does. */}
       <KoraAppBar title={args.title} actions={[]} useDefaultBack />
-      <IonContent scrollY={false}>
+      <div className="webview-content">
         {url && state !== 'refused' && (
           // Chromium and Firefox show their own error page inside a frame the site refuses,
           // and the app cannot tell it from the real page; the way out is always offered.
@@ -115,7 +115,7 @@ export function WebviewScreen({ args }: { args: WebviewScreenRouteArgs }) {
           )}
           {state === 'waiting' && (
             <div className="webview-waiting">
-              <IonSpinner name="circular" role="progressbar" aria-label="Sayfa yükleniyor" />
+              <Spinner label="Sayfa yükleniyor" />
             </div>
           )}
           {state === 'refused' && (
@@ -129,7 +129,7 @@ export function WebviewScreen({ args }: { args: WebviewScreenRouteArgs }) {
             </div>
           )}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

@@ -341,9 +341,14 @@ describe('InnerScreenFrame pull-to-refresh', () => {
     const { load, calls, settle } = controlledLoad<string[]>();
     await renderScreen(<Cheques load={load} pullToRefresh={pull} />);
     await settle(-1, outcome);
-    const element = refresher();
-    expect(element !== null).toBe(offered);
-    if (!element) return;
+    if (pull === 'none') {
+      expect(refresher()).toBeNull();
+      return;
+    }
+    // set up while the first load runs, and offered only on the views its setting names
+    const element = await waitFor(() => refresher() ?? Promise.reject(new Error('no refresher')));
+    expect(Reflect.get(element, 'disabled')).toBe(!offered);
+    if (!offered) return;
     const complete = vi.fn();
     const before = calls.length;
     act(() => void element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));

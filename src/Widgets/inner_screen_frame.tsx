@@ -1,18 +1,20 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { useEffect, useRef, type JSX, type ReactNode } from 'react';
+import { eventDetail } from '../Common/ionic';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { useEffect, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from 'react';
 import { Commons } from '../Common/commons';
 import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
+import { Spinner } from '../Common/spinner';
 import './frame.css';
+
+// Pull-to-refresh is the toolkit's, and it works only inside its content area.
+defineContent();
+defineRefresher();
+defineRefresherContent();
 
 /** The app logo, tagged for the shared-element transition between screens. */
 export function DashLogo({
@@ -103,7 +105,6 @@ export function InnerScreenFrame<T>({
   useWillPop(onWillPop);
   // A second tap before the page has gone would pop the page below as well.
   const leaving = useRef(false);
-  const content = useScrollRegion(title);
 
   async function _onBack(): Promise<void> {
     if (leaving.current) return;
@@ -148,7 +149,7 @@ export function InnerScreenFrame<T>({
     kind = 'waiting';
     view = (
       <div className="inner-frame-centre">
-        <IonSpinner name="circular" role="progressbar" aria-label="Yükleniyor" />
+        <Spinner label="Yükleniyor" />
       </div>
     );
   } else if (isEmpty?.(state.data)) {
@@ -161,14 +162,16 @@ export function InnerScreenFrame<T>({
     view = children(state.data);
   }
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
-
-  function onPull(event: CustomEvent<RefresherEventDetail>): void {
-    // The spinner stays until the new result (or its failure) is on screen.
-    void _onRefresh().finally(() => event.detail.complete());
-  }
+  // The refresher is set up while the first load travels, not when its result comes in.
+  const [refresherReady, setRefresherReady] = useState(false);
+  useEffect(() => {
+    if (pullToRefresh === 'none') return;
+    const timer = setTimeout(() => setRefresherReady(true), 0);
+    return () => clearTimeout(timer);
+  }, [pullToRefresh]);
 
   return (
-    <IonPage className="inner-screen" aria-busy={busy || undefined}>
+    <div className="kora-page inner-screen" aria-busy={busy || undefined}>
       <div className="inner-screen-body" inert={busy}>
         {topBar === 'standard' ? (
           <KoraAppBar
@@ -190,45 +193,60 @@ export function InnerScreenFrame<T>({
             <FrameControls controls={controls} handlers={{ _onBack, _onRefresh }} />
           </div>
         )}
-        <IonContent ref={content} className="inner-screen-content" data-view={kind}>
-          {pull && (
-            <IonRefresher slot="fixed" onIonRefresh={onPull}>
-              <IonRefresherContent />
-            </IonRefresher>
+        {/* The toolkit's content area for its refresher; the scrolling is a plain element's,
+            so that lists find it at once (virtual_list.tsx). */}
+        <ion-content className="inner-screen-content" scroll-y="false" data-view={kind}>
+          {pullToRefresh !== 'none' && refresherReady && (
+            <PullToRefresh enabled={pull} onRefresh={_onRefresh} />
           )}
-          {view}
-        </IonContent>
+          {/* A view with nothing to focus in it (a table, a chart) must still scroll from the
+              keyboard: the scroller takes a tab stop, named after the screen. */}
+          <div
+            className="inner-screen-scroll ion-content-scroll-host"
+            data-scroll-area=""
+            tabIndex={0}
+            role="region"
+            aria-label={title}
+          >
+            {view}
+          </div>
+        </ion-content>
       </div>
       <BusyLayer busy={busy} />
-    </IonPage>
+    </div>
   );
 }
 
-/**
- * The result view scrolls inside the toolkit's content element. A view with nothing to focus
- * in it (a table, a chart) could not be scrolled from the keyboard: its scroller takes a tab
- * stop, named after the screen.
- */
-function useScrollRegion(title: string) {
-  const host = useRef<HTMLIonContentElement>(null);
+/** The toolkit's refresher; its spinner stays until the new result (or its failure) is shown. */
+function PullToRefresh({
+  enabled,
+  onRefresh,
+}: {
+  enabled: boolean;
+  onRefresh: () => Promise<void>;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  const latest = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
   useEffect(() => {
-    let live = true;
-    // a stand-in element (unit tests) has no scroller to tell
-    const element: Partial<HTMLIonContentElement> | null = host.current;
-    element
-      ?.getScrollElement?.()
-      .then((scroller) => {
-        if (!live) return;
-        scroller.tabIndex = 0;
-        scroller.setAttribute('role', 'region');
-        scroller.setAttribute('aria-label', title);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
+    const refresher = ref.current;
+    if (!refresher) return;
+    const onPull = (event: Event) => {
+      const complete = eventDetail(event, 'complete');
+      void latest.current().finally(() => {
+        if (typeof complete === 'function') complete();
+      });
     };
-  }, [title]);
-  return host;
+    refresher.addEventListener('ionRefresh', onPull);
+    return () => refresher.removeEventListener('ionRefresh', onPull);
+  }, []);
+  return (
+    <ion-refresher ref={ref} slot="fixed" disabled={!enabled}>
+      <ion-refresher-content />
+    </ion-refresher>
+  );
 }
 
 function FrameControls({

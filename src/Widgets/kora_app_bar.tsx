@@ -1,7 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, menu } from 'ionicons/icons';
 import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, type Navigator } from '../Common/navigation';
+import { ArrowBackIcon, MenuIcon } from './material_icons';
 import './frame.css';
 
 export interface KoraAppBarProps {
@@ -28,25 +27,32 @@ export function KoraIconButton({
   icon,
   label,
   onClick,
+  className,
 }: {
-  /** an ionicons icon */
-  icon: string;
+  /** one of material_icons.tsx */
+  icon: ReactNode;
   label: string;
   onClick: () => void;
+  className?: string;
 }) {
   return (
-    <button type="button" className="kora-app-bar-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+    <button
+      type="button"
+      className={className ? `kora-app-bar-button ${className}` : 'kora-app-bar-button'}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {icon}
     </button>
   );
 }
 
 export function KoraBackButton({ onClick }: { onClick: () => void }) {
-  return <KoraIconButton icon={arrowBack} label="Geri" onClick={onClick} />;
+  return <KoraIconButton icon={<ArrowBackIcon />} label="Geri" onClick={onClick} />;
 }
 
 export function KoraMenuButton({ onClick }: { onClick: () => void }) {
-  return <KoraIconButton icon={menu} label="Menü" onClick={onClick} />;
+  return <KoraIconButton icon={<MenuIcon />} label="Menü" onClick={onClick} />;
 }
 
 function DefaultBack({ onBack }: { onBack?: () => void }) {
@@ -67,8 +73,12 @@ function FadingTitle({ title }: { title: string }) {
         'is-overflowing',
         el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
       );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the page's own layout and before its paint:
+    // measuring here instead would lay out the whole new page one extra time.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
@@ -91,23 +101,19 @@ export function KoraAppBar({
 }: KoraAppBarProps) {
   const start = useDefaultBack ? <DefaultBack onBack={onDefaultBack} /> : leading;
   return (
-    <IonHeader className="kora-app-bar">
-      <IonToolbar color="primary">
-        {start !== undefined && start !== null && (
-          <div slot="start" className="kora-app-bar-side">
-            {start}
-          </div>
-        )}
+    <header className="kora-app-bar">
+      <div className="kora-app-bar-toolbar">
+        {start !== undefined && start !== null && <div className="kora-app-bar-side">{start}</div>}
         <FadingTitle title={title} />
         {actions.length > 0 && (
-          <div slot="end" className="kora-app-bar-side">
+          <div className="kora-app-bar-side kora-app-bar-end">
             {actions.map((action, index) => (
               // The list is fixed for a bar, so its positions are stable keys.
               <Fragment key={index}>{action}</Fragment>
             ))}
           </div>
         )}
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }

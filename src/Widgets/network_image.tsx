@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Spinner } from '../Common/spinner';
 import './network_image.css';
 
 type Phase =
@@ -92,7 +92,7 @@ export function NetworkImage({
             style={{ '--progress': `${(received / total) * 360}deg` }}
           />
         ) : (
-          <IonSpinner name="circular" aria-label="Görsel yükleniyor" />
+          <Spinner label="Görsel yükleniyor" />
         )}
       </div>
     );

@@ -120,4 +120,26 @@ describe('VirtualList', () => {
     expect(screen.getByText('Kayıt r160')).toBeInTheDocument();
     expect(screen.queryByText('Kayıt r0')).not.toBeInTheDocument();
   });
+
+  it('draws, while scrolling, only the rows that come into the page', () => {
+    fakeRowHeights(() => ROW);
+    const drawn: string[] = [];
+    const items = records(300);
+    const draw = (record: Record) => {
+      drawn.push(record.name);
+      return <span>{record.name}</span>;
+    };
+    render(
+      <div data-scroll-area="">
+        <VirtualList items={items} rowKey={(r) => r.id} estimateSize={ROW}>
+          {draw}
+        </VirtualList>
+      </div>,
+    );
+    act(() => scrollArea(area(), 10 * ROW));
+    drawn.length = 0;
+    act(() => scrollArea(area(), 12 * ROW));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(2);
+  });
 });

@@ -32,10 +32,17 @@
  * `data-scroll-area` (the inner-screen frame's content area is one), an `ion-content`, or a
  * scrolling ancestor. Outside of those, the list's own box scrolls and its class must give it
  * a height. Space between rows belongs inside the row (padding in `rowClassName`): margins are
- * not measured.
+ * not measured. A row contains its own layout and paint, so whatever must reach beyond it (a
+ * menu, a popover) is drawn through a portal, as `KoraDropdown` does.
  */
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './virtual_list.css';
 
 /** What a row knows about itself besides its item. */
@@ -54,11 +61,15 @@ export interface VirtualListProps<T> {
   /**
    * The item's identity. Open sections and measured heights follow it, so it should stay the
    * same for the same record across reloads. A missing or repeated key falls back to the
-   * position, made unique by the list.
+   * position, made unique by the list. Read again whenever `items` is a new array.
    */
   rowKey: (item: T, index: number) => string | undefined;
   /** A row's height before it has been measured, in px (a closed row is a good guess). */
   estimateSize: number;
+  /**
+   * Draws one row. A row is drawn again only when its item, its open state or this function
+   * changes, so that scrolling draws only the rows that come into the page.
+   */
   children: (item: T, row: VirtualRow) => ReactNode;
   /** The list's box (padding around the rows belongs here). */
   className?: string;
@@ -73,12 +84,19 @@ interface ScrollAreaHost extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
 }
 
-/** Where the list's rows scroll; a promise while an `ion-content` is still starting. */
+/**
+ * Where the list's rows scroll; a promise only while an `ion-content` has not drawn its scroll
+ * element yet. Found while the list is first laid out, so its first rows come with it.
+ */
 function findScrollArea(list: HTMLElement): HTMLElement | Promise<HTMLElement> {
   const marked = list.parentElement?.closest<HTMLElement>('[data-scroll-area]');
   if (marked) return marked;
   const content = list.closest<ScrollAreaHost>('ion-content');
   if (content) {
+    const drawn =
+      content.querySelector<HTMLElement>('.ion-content-scroll-host') ??
+      content.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]');
+    if (drawn) return drawn;
     return customElements
       .whenDefined('ion-content')
       .then(() => content.getScrollElement?.() ?? content);
@@ -89,6 +107,28 @@ function findScrollArea(list: HTMLElement): HTMLElement | Promise<HTMLElement> {
     if (overflow === 'auto' || overflow === 'scroll') return element;
   }
   return list;
+}
+
+/**
+ * A row's height as the resize observer reports it. Read from the element instead, each row
+ * would lay the page out anew while the rows are being placed (the list writes their offsets
+ * in between); until the first report the row counts with its known height or the estimate.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  // A page under another one is hidden, and its rows report no height at all: they keep the
+  // one they had, so the list is where the dealer left it when he comes back.
+  if (box && box.blockSize > 0) return Math.round(box.blockSize);
+  if (!box && typeof ResizeObserver === 'undefined') return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 }
 
 /** Keys as given where they are present and unique; the others by position. */
@@ -118,11 +158,11 @@ export function VirtualList<T>({
   const [scrollMargin, setScrollMargin] = useState(0);
   const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
 
-  const [keyed, setKeyed] = useState(() => ({ items, rowKey, keys: uniqueKeys(items, rowKey) }));
+  const [keyed, setKeyed] = useState(() => ({ items, keys: uniqueKeys(items, rowKey) }));
   let keys = keyed.keys;
-  if (keyed.items !== items || keyed.rowKey !== rowKey) {
+  if (keyed.items !== items) {
     keys = uniqueKeys(items, rowKey);
-    setKeyed({ items, rowKey, keys });
+    setKeyed({ items, keys });
   }
 
   useLayoutEffect(() => {
@@ -159,26 +199,49 @@ export function VirtualList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
-    getScrollElement: () => scrollArea?.element ?? null,
+    // An area around the list is taken in the list's first layout already (the state follows
+    // a render later); the list's own box scrolls only once it is marked to.
+    getScrollElement: () => {
+      if (scrollArea) return scrollArea.element;
+      const list = outerRef.current;
+      const found = list ? findScrollArea(list) : null;
+      return found instanceof Promise || found === list ? null : found;
+    },
     estimateSize: estimate,
     getItemKey,
     overscan,
     scrollMargin,
     rangeExtractor,
+    measureElement: measureRow,
     // Scrolling moves the rows by writing their offsets; React draws only when rows come or go.
     directDomUpdates: true,
   });
 
   // Where the rows start inside the scroll area: whatever stands above them scrolls with them.
+  // Read when the resize observer reports, after the page's own layout: read at once, it would
+  // lay the page out an extra time. What stands above the list moves it when its height changes.
   useLayoutEffect(() => {
     const sizer = sizerRef.current;
-    if (!sizer || !scrollArea) return;
+    const outer = outerRef.current;
+    if (!sizer || !outer || !scrollArea) return;
     const area = scrollArea.element;
-    const margin = Math.round(
-      sizer.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop,
-    );
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  }, [scrollArea, scrollMargin, items]);
+    const measure = () => {
+      const top = sizer.getBoundingClientRect().top - area.getBoundingClientRect().top;
+      setScrollMargin(Math.round(top + area.scrollTop));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // the area's first report gives the first reading; the list's own size never moves its top
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(area);
+    for (let node: Element | null = outer; node && node !== area; node = node.parentElement) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
+        observer.observe(above);
+    }
+    return () => observer.disconnect();
+  }, [scrollArea]);
 
   const setSizer = useCallback(
     (node: HTMLDivElement | null) => {
@@ -188,14 +251,17 @@ export function VirtualList<T>({
     [virtualizer],
   );
 
-  const setOpen = (key: string, open: boolean) =>
-    setOpenKeys((current) => {
-      if (current.has(key) === open) return current;
-      const next = new Set(current);
-      if (open) next.add(key);
-      else next.delete(key);
-      return next;
-    });
+  const setOpen = useCallback(
+    (key: string, open: boolean) =>
+      setOpenKeys((current) => {
+        if (current.has(key) === open) return current;
+        const next = new Set(current);
+        if (open) next.add(key);
+        else next.delete(key);
+        return next;
+      }),
+    [],
+  );
 
   const rowIndexOf = (target: EventTarget | null): number | null => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;
@@ -224,27 +290,66 @@ export function VirtualList<T>({
           const item = items[row.index];
           if (item === undefined) return null;
           const key = String(row.key);
-          const open = openKeys.has(key);
           return (
-            <div
+            <Row
               key={key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={rowClassName ? `virtual-list-row ${rowClassName}` : 'virtual-list-row'}
-              role="listitem"
-              aria-posinset={row.index + 1}
-              aria-setsize={items.length}
-            >
-              {children(item, {
-                index: row.index,
-                key,
-                open,
-                setOpen: (next) => setOpen(key, next),
-              })}
-            </div>
+              rowKey={key}
+              item={item}
+              index={row.index}
+              count={items.length}
+              open={openKeys.has(key)}
+              className={rowClassName}
+              measure={virtualizer.measureElement}
+              onOpenChange={setOpen}
+              render={children}
+            />
           );
         })}
       </div>
     </div>
   );
 }
+
+interface RowProps<T> {
+  rowKey: string;
+  item: T;
+  index: number;
+  count: number;
+  open: boolean;
+  className: string | undefined;
+  measure: (element: HTMLDivElement | null) => void;
+  onOpenChange: (key: string, open: boolean) => void;
+  render: (item: T, row: VirtualRow) => ReactNode;
+}
+
+function RowView<T>({
+  rowKey,
+  item,
+  index,
+  count,
+  open,
+  className,
+  measure,
+  onOpenChange,
+  render,
+}: RowProps<T>) {
+  const setOpen = useCallback(
+    (next: boolean) => onOpenChange(rowKey, next),
+    [onOpenChange, rowKey],
+  );
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className={className ? `virtual-list-row ${className}` : 'virtual-list-row'}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {render(item, { index, key: rowKey, open, setOpen })}
+    </div>
+  );
+}
+
+// Scrolling redraws the list with the same props for the rows that stay: they are skipped.
+const Row = memo(RowView) as typeof RowView;

@@ -41,3 +41,14 @@ export function scrollArea(area: HTMLElement, top: number): void {
   Object.defineProperty(area, 'scrollTop', { configurable: true, writable: true, value: top });
   fireEvent.scroll(area);
 }
+
+/** The element a virtualised list inside `within` scrolls with, found as the list finds it. */
+export function listScrollArea(within: ParentNode = document): HTMLElement {
+  const list = within.querySelector<HTMLElement>('[data-virtual-list]');
+  if (!list) throw new Error('no virtualised list is drawn');
+  const marked = list.parentElement?.closest<HTMLElement>('[data-scroll-area]');
+  const inner = list
+    .closest('ion-content')
+    ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+  return marked ?? inner ?? list;
+}

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Rebuilds every binary asset the app and the simulator ship from the sources in tools/assets/src.
-// Usage: node tools/assets/make-assets.mjs [group ...]   (groups: images icons app-icons sliders video pdf)
+// Usage: node tools/assets/make-assets.mjs [group ...]   (groups: images icons app-icons sliders video pdf notices)
 // Needs the Debian packages librsvg2-bin, ffmpeg, chromium, poppler-utils and fonts-dejavu-core.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -144,20 +144,28 @@ function appIcons() {
   }
 }
 
+/** A 750×500 picture from an SVG, as a JPEG under 120 KB (the slider and notice pictures). */
+function svgToJpeg(tmp, src, jpg) {
+  const png = join(tmp, `${basename(src, '.svg')}.png`);
+  svgToPng(src, png, [750, 500]);
+  // prettier-ignore
+  run('ffmpeg', [
+    '-v', 'error', '-y', '-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p',
+    '-fflags', '+bitexact', '-flags', '+bitexact', jpg,
+  ]);
+  const { width, height } = jpegSize(jpg);
+  expect(width === 750 && height === 500, `${jpg}: ${width}x${height}, want 750x500`);
+  expect(statSync(jpg).size < 120 * KB, `${jpg}: not under 120 KB`);
+  done(jpg);
+}
+
 function sliders(tmp) {
   for (const n of [1, 2, 3]) {
-    const png = join(tmp, `slider-${n}.png`);
-    const jpg = out(ROOT, 'simulator', 'static', `slider-${n}.jpg`);
-    svgToPng(join(SRC, `slider-${n}.svg`), png, [750, 500]);
-    // prettier-ignore
-    run('ffmpeg', [
-      '-v', 'error', '-y', '-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p',
-      '-fflags', '+bitexact', '-flags', '+bitexact', jpg,
-    ]);
-    const { width, height } = jpegSize(jpg);
-    expect(width === 750 && height === 500, `${jpg}: ${width}x${height}, want 750x500`);
-    expect(statSync(jpg).size < 120 * KB, `${jpg}: not under 120 KB`);
-    done(jpg);
+    svgToJpeg(
+      tmp,
+      join(SRC, `slider-${n}.svg`),
+      out(ROOT, 'simulator', 'static', `slider-${n}.jpg`),
+    );
   }
 }
 
@@ -223,29 +231,69 @@ function video(tmp) {
   done(mp4);
 }
 
-function pdf(tmp) {
-  fontFile('DejaVu Sans');
-  const dest = out(PUBLIC, 'assets', 'pdf', 'kvkk.pdf');
+/** Prints an HTML page to an A4 PDF with DejaVu Sans embedded; answers its page count. */
+function printPdf(tmp, source, dest, maxKb) {
   const profile = mkdtempSync(join(tmp, 'chromium-'));
   // prettier-ignore
   run(CHROMIUM, [
     '--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`,
-    `--print-to-pdf=${dest}`, '--no-pdf-header-footer', pathToFileURL(join(SRC, 'kvkk.html')).href,
+    `--print-to-pdf=${dest}`, '--no-pdf-header-footer', pathToFileURL(source).href,
   ]);
   const info = run('pdfinfo', [dest], { capture: true });
-  const pages = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
-  expect(pages >= 10 && pages <= 24, `${dest}: ${pages} pages, want 10 to 24`);
-  // 80 × 73.5 mm: the shape of the approval dialog's viewer on a 375 × 667 phone.
-  const [, width, height] = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(info) ?? [];
-  expect(
-    Math.abs(Number(width) - 226.8) < 1 && Math.abs(Number(height) - 208.3) < 1,
-    `${dest}: pages of ${width} x ${height} pt, want 226.8 x 208.3 (80 x 73.5 mm)`,
-  );
   const fonts = run('pdffonts', [dest], { capture: true });
   expect(/DejaVuSans/.test(fonts), `${dest}: DejaVu Sans is not embedded`);
-  expect(statSync(dest).size < 200 * KB, `${dest}: not under 200 KB`);
+  expect(statSync(dest).size < maxKb * KB, `${dest}: not under ${maxKb} KB`);
   done(dest);
+  const [, width, height] = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(info) ?? [];
+  return {
+    pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0),
+    width: Number(width),
+    height: Number(height),
+  };
+}
+
+const A4 = { width: 595.3, height: 841.9 };
+const sized = ({ width, height }, want) =>
+  Math.abs(width - want.width) < 1 && Math.abs(height - want.height) < 1;
+
+function pdf(tmp) {
+  fontFile('DejaVu Sans');
+  const dest = out(PUBLIC, 'assets', 'pdf', 'kvkk.pdf');
+  const printed = printPdf(tmp, join(SRC, 'kvkk.html'), dest, 200);
+  expect(
+    printed.pages >= 10 && printed.pages <= 24,
+    `${dest}: ${printed.pages} pages, want 10 to 24`,
+  );
+  // 80 × 73.5 mm: the shape of the approval dialog's viewer on a 375 × 667 phone.
+  expect(
+    sized(printed, { width: 226.8, height: 208.3 }),
+    `${dest}: pages of ${printed.width} x ${printed.height} pt, want 226.8 x 208.3 (80 x 73.5 mm)`,
+  );
+}
+
+// The simulator's notices: two documents (a two-page circular and a twenty-page handbook, the
+// long one the viewer is measured with) and two pictures.
+function notices(tmp) {
+  fontFile('DejaVu Sans');
+  const dir = join(SRC, 'notices');
+  const documents = [
+    ['winter-diesel.html', 'kislik-motorin-genelgesi.pdf', 2, 120],
+    ['handbook.html', 'bayi-isletme-el-kitabi.pdf', 20, 300],
+  ];
+  for (const [source, name, wantPages, maxKb] of documents) {
+    const dest = out(ROOT, 'simulator', 'static', 'notices', name);
+    const printed = printPdf(tmp, join(dir, source), dest, maxKb);
+    expect(printed.pages === wantPages, `${dest}: ${printed.pages} pages, want ${wantPages}`);
+    expect(sized(printed, A4), `${dest}: not A4`);
+  }
+  for (const name of ['holiday-deliveries', 'fill-and-win']) {
+    svgToJpeg(
+      tmp,
+      join(dir, `${name}.svg`),
+      out(ROOT, 'simulator', 'static', 'notices', `${name}.jpg`),
+    );
+  }
 }
 
 // ---- main ------------------------------------------------------------------------------
@@ -257,6 +305,10 @@ const GROUPS = {
   sliders: { tools: ['rsvg-convert', 'ffmpeg', 'fc-match'], build: sliders },
   video: { tools: ['rsvg-convert', 'ffmpeg', 'ffprobe', 'fc-match'], build: video },
   pdf: { tools: [CHROMIUM, 'pdfinfo', 'pdffonts', 'fc-match'], build: pdf },
+  notices: {
+    tools: [CHROMIUM, 'pdfinfo', 'pdffonts', 'rsvg-convert', 'ffmpeg', 'fc-match'],
+    build: notices,
+  },
 };
 
 const wanted = process.argv.slice(2);

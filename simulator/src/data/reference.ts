@@ -9,8 +9,3 @@ export function sliderItems(origin: string): JsonObject[] {
     SiraNo: index + 1,
   }));
 }
-
-/** Notices go back three years, newest first. */
-export function notificationYears(currentYear: number, unread: number): JsonObject {
-  return { Years: [currentYear, currentYear - 1, currentYear - 2], NotRead: unread };
-}

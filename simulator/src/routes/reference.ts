@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
-import { today, yearOf } from '../calendar';
 import type { Station } from '../data/customers';
 import { findStation } from '../data/customers';
 import { FUELS, fuelsByCode, ORDER_PRODUCTS } from '../data/fuels';
-import { notificationYears, sliderItems } from '../data/reference';
+import { sliderItems } from '../data/reference';
 import type { SimContext, SimEnv } from '../env';
 import { failure, success } from '../envelope';
 import type { Json } from '../json';
@@ -14,7 +13,7 @@ function forStation(c: SimContext, answer: (station: Station) => Json): Response
   return success(c, answer(station));
 }
 
-/** The lists the home screen loads right after login. */
+/** The lists the home screen loads right after login (the notices' years: notifications.ts). */
 export function referenceRoutes(): Hono<SimEnv> {
   const routes = new Hono<SimEnv>();
 
@@ -31,10 +30,6 @@ export function referenceRoutes(): Hono<SimEnv> {
   );
 
   routes.get('/FuelList', (c) => forStation(c, () => FUELS.map((f) => ({ ...f }))));
-
-  routes.get('/NotificationYearList', (c) =>
-    forStation(c, (s) => notificationYears(yearOf(today()), s.unreadNotices)),
-  );
 
   // Menu "0" is the home screen's slider; no other menu has pictures.
   routes.get('/SliderList', (c) =>

@@ -1,4 +1,5 @@
 import { AppException, type ApiException } from '../exceptions';
+import type { JsonValue } from '../networking';
 import { EnvelopedResponseModel } from '../../Models/Envelopes/enveloped_response_model';
 import type { DialogContext } from './dialog_host';
 import { showErrorDialog } from './dialogs';
@@ -13,7 +14,7 @@ type ApiExceptionClass = abstract new (...args: never[]) => ApiException;
 export function actionErrorMessage(error: unknown, readsBodyOf?: ApiExceptionClass): string {
   if (readsBodyOf && error instanceof readsBodyOf) {
     try {
-      const body: unknown = JSON.parse(error.data ?? '');
+      const body: JsonValue = JSON.parse(error.data ?? '');
       return EnvelopedResponseModel.fromJson(body).message ?? '';
     } catch {
       // A body that is no envelope says nothing to the dealer; the status message does.

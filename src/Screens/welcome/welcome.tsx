@@ -1,27 +1,18 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { menu } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Commons } from '../../Common/commons';
 import { useDialogContext } from '../../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../../Common/dialogs/dialogs';
 import { showKoraKVKKDialog } from '../../Common/dialogs/kvkk_dialog';
 import { useNavigator, useWillPop } from '../../Common/navigation';
+import { prefetchInnerScreensWhenIdle } from '../../Common/prefetch';
 import type { MenuList } from '../../Models/menu_list';
 import { AuthProvider } from '../../Providers/auth_provider';
 import { DataProvider } from '../../Providers/data_provider';
 import { useWatch } from '../../Providers/holders';
 import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
+import { KoraMenuButton } from '../../Widgets/kora_app_bar';
+import { Spinner } from '../../Common/spinner';
 import { menuIcon, menuRoute, visibleMenus } from '../menu_table';
 import './welcome.css';
 
@@ -129,49 +120,53 @@ export function WelcomeScreen() {
 
   useWillPop(_onBack);
 
+  // Once the home screen shows what it loaded, a tile tapped later opens its screen without
+  // waiting for the screen's code; before that the reference calls have the network.
+  const settled = load.state.status !== 'waiting';
+  useEffect(() => (settled ? prefetchInnerScreensWhenIdle() : undefined), [settled]);
+
   const years = data.notificationYearList;
   const unread = years?.notRead ?? 0;
 
   return (
-    <IonPage className="welcome-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={_onMenu} aria-label="Menü">
-              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="welcome-title">
+    <div className="kora-page welcome-screen">
+      <header className="kora-app-bar">
+        <div className="kora-app-bar-toolbar">
+          <div className="kora-app-bar-side welcome-bar-side">
+            <KoraMenuButton onClick={_onMenu} />
+          </div>
+          <div className="welcome-title">
             <img className="welcome-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
-          </IonTitle>
-          {years && (
-            <IonButtons slot="end">
-              <IonButton
+          </div>
+          <div className="kora-app-bar-side welcome-bar-side">
+            {years && (
+              <button
+                type="button"
+                className="kora-app-bar-button welcome-bell"
                 onClick={_onNotifications}
                 aria-label={unread >= 1 ? `Bildiriler, ${unread} okunmamış` : 'Bildiriler'}
-                className="welcome-bell"
               >
                 <img
                   src={unread >= 1 ? '/assets/icons/bell-counter.png' : '/assets/icons/bell.png'}
                   alt=""
                 />
                 {unread >= 1 && <span className="welcome-bell-count">{unread}</span>}
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY>
+              </button>
+            )}
+          </div>
+        </div>
+      </header>
+      <div className="welcome-content">
         {load.state.status === 'failed' ? (
           <div className="welcome-center">
             <p>Uygulama verisi alınamadı</p>
-            <IonButton fill="clear" onClick={_onRefresh}>
+            <button type="button" className="kora-button" onClick={_onRefresh}>
               Yenile
-            </IonButton>
+            </button>
           </div>
         ) : load.state.status === 'waiting' ? (
           <div className="welcome-center">
-            <IonSpinner name="circular" role="progressbar" aria-label="Yükleniyor" />
+            <Spinner label="Yükleniyor" />
           </div>
         ) : (
           <div className="welcome-body">
@@ -183,8 +178,8 @@ export function WelcomeScreen() {
             </nav>
           </div>
         )}
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 
   function _buildCarousel() {
@@ -201,7 +196,7 @@ export function WelcomeScreen() {
       <Suspense
         fallback={
           <div className="welcome-slider welcome-slider-empty">
-            <IonSpinner name="circular" role="progressbar" aria-label="Duyurular yükleniyor" />
+            <Spinner label="Duyurular yükleniyor" />
           </div>
         }
       >

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -6,7 +6,7 @@ import type { CarouselItemModel } from '../../Models/carousel_item_model';
 import { NetworkImage } from '../../Widgets/network_image';
 
 /** The home screen's slides: swiped by hand only, with dots that move it. */
-export default function WelcomeSlider({
+function WelcomeSlider({
   items,
   current,
   onCurrentChange,
@@ -76,3 +76,7 @@ export default function WelcomeSlider({
     </div>
   );
 }
+
+// The home screen redraws for a tile's highlight and for every page pushed over it; the
+// slider, whose library re-reads its slides on each draw, only when its own props change.
+export default memo(WelcomeSlider);

@@ -34,6 +34,12 @@ async function pull() {
   );
 }
 
+/** Whether the frame offers pull-to-refresh now (its refresher may stand by, switched off). */
+const pullOffered = () => {
+  const refresher = document.querySelector('ion-refresher');
+  return refresher !== null && Reflect.get(refresher, 'disabled') !== true;
+};
+
 describe('Cheques', () => {
   it('lists one closed section per cheque, due date and amount in its header, never "BelgeNo"', async () => {
     const queries = serveCheques(() => ok([cheque(1), cheque(2, { Tutar: undefined }), cheque(3)]));
@@ -78,7 +84,7 @@ describe('Cheques', () => {
     const queries = serveCheques(() => ok([]));
     await openScreen();
     expect(await screen.findByText('Çek/Senet verisi bulunamadı')).toBeInTheDocument();
-    expect(document.querySelector('ion-refresher')).toBeNull();
+    expect(pullOffered()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     await waitFor(() => expect(queries).toHaveLength(2));
   });
@@ -100,7 +106,7 @@ describe('Cheques', () => {
       await openScreen();
       expect(await screen.findByText('Çek/Senet verisi alınamadı')).toBeInTheDocument();
       expect(headers()).toEqual([]);
-      expect(document.querySelector('ion-refresher')).toBeNull();
+      expect(pullOffered()).toBe(false);
       await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
       await waitFor(() => expect(queries).toHaveLength(2));
     },

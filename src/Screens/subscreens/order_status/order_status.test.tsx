@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RouteDef } from '../../../Common/navigation';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import { DataProvider } from '../../../Providers/data_provider';
 import { orderDetailsArgs, ORDER_STATUS_ROUTER, RoutePaths } from '../../../route_names';
 import { ok } from '../../../testing/envelope';
+import { fakeRowHeights, listScrollArea, scrollArea } from '../../../testing/layout';
 import { renderRoutes } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
 import { OrderStatus } from './order_status';
@@ -230,49 +231,29 @@ describe('OrderStatus', () => {
 });
 
 describe('OrderStatus with a long answer', () => {
-  afterEach(() => void vi.unstubAllGlobals());
+  const ROW = 60;
 
-  it('draws the first rows and adds more each time the end of the drawn rows comes near', async () => {
-    const observed: { callback: IntersectionObserverCallback; target?: Element }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly entry: (typeof observed)[number];
-        constructor(callback: IntersectionObserverCallback) {
-          this.entry = { callback };
-          observed.push(this.entry);
-        }
-        observe(target: Element) {
-          this.entry.target = target;
-        }
-        disconnect() {}
-      },
-    );
-    serveOrders(() => ok(Array.from({ length: 100 }, (_, i) => order(String(i)))));
+  it('draws only the rows near the visible part, keeping an open section while scrolled away', async () => {
+    fakeRowHeights(() => ROW);
+    serveOrders(() => ok(Array.from({ length: 5000 }, (_, i) => order(String(4_500_000 + i)))));
+    server.use(http.get(`${API}/GetOrderDetail`, () => ok([{ KalemNo: '10' }])));
     await renderOrders();
-    await waitFor(() => expect(headers()).toHaveLength(40));
-    const nearEnd = async () => {
-      // other parts of the page may observe too; the list's marker is the newest of its kind
-      const marker = await waitFor(() => {
-        const found = observed.findLast((o) =>
-          o.target?.classList.contains('order-status-sentinel'),
-        );
-        if (!found?.target) throw new Error('the list observes no marker');
-        return { callback: found.callback, target: found.target };
-      });
-      observed.length = 0;
-      act(() =>
-        marker.callback(
-          [{ isIntersecting: true, target: marker.target } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        ),
-      );
-    };
-    await nearEnd();
-    expect(headers()).toHaveLength(80);
-    await nearEnd();
-    expect(headers()).toHaveLength(100);
-    expect(headers().at(-1)).toHaveTextContent('tarih-99');
+    await waitFor(() => expect(headers().length).toBeGreaterThan(0));
+    expect(headers().length).toBeLessThan(40);
+    await userEvent.click(headers()[1] as HTMLElement);
+    act(() => (document.activeElement as HTMLElement).blur());
+
+    act(() => scrollArea(listScrollArea(), 5000 * ROW));
+    await waitFor(() => expect(headers().at(-1)).toHaveTextContent('tarih-4504999'));
+    expect(headers().length).toBeLessThan(40);
+    expect(screen.queryByText('tarih-4500001')).not.toBeInTheDocument();
+
+    act(() => scrollArea(listScrollArea(), 0));
+    const reopened = await screen.findByRole('button', { name: /tarih-4500001/ });
+    expect(reopened).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Sipariş Detayı' }));
+    expect(await screen.findByText('Sipariş Belge No')).toBeInTheDocument();
+    expect(screen.getByTestId('order-document-number')).toHaveTextContent('4500001');
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { useNavigator } from '../../../Common/navigation';
@@ -26,6 +27,7 @@ import {
 } from './order_dates';
 import { DateRangeRow, useSingleDatePicker } from '../../../Widgets/date_range_row';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
+import { VirtualList } from '../../../Widgets/virtual_list';
 import './order_status.css';
 
 /** The load's answer when the station has no order fuel type to ask for. */
@@ -196,14 +198,12 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   );
 }
 
-/** Rows drawn at first and added each time the end of the drawn rows comes near. */
-const BATCH = 40;
-/** How many rows before the end of the drawn rows the next batch is asked for. */
-const LEAD = 10;
+/** A closed row's height in height units (its header, 44 h, and the gap below it, 4 h). */
+const ROW_HEIGHT_UNITS = 48;
 
 /**
- * A year of orders runs into thousands of rows; drawing them all at once would freeze a phone
- * for seconds. Rows are drawn in batches as the dealer scrolls towards the end instead.
+ * A year of orders runs into thousands of rows; only those near the visible part are in the
+ * page, and an open section stays open while scrolled away.
  */
 function OrderList({
   orders,
@@ -212,56 +212,28 @@ function OrderList({
   orders: OrderListItemModel[];
   onDetails: (documentNumber: string | undefined) => void;
 }) {
-  const [shown, setShown] = useState({ orders, count: BATCH, generation: 0 });
-  // a new answer starts again from its first batch, with every section closed
-  if (shown.orders !== orders) {
-    setShown({ orders, count: BATCH, generation: shown.generation + 1 });
-  }
-  const count = Math.min(shown.count, orders.length);
-  const visible = orders.slice(0, count);
-  const sentinelAt = count < orders.length ? Math.max(0, count - LEAD) : -1;
-
-  const more = () => setShown((s) => (s.orders === orders ? { ...s, count: s.count + BATCH } : s));
-
+  // a row measured at its estimate moves nothing below it when it comes into the page
+  const { width, height } = useWindowSize();
+  const estimate = Math.round(ROW_HEIGHT_UNITS * computeDesignUnits(width, height).h);
   return (
-    <div className="order-status-list">
-      {visible.map((order, index) => (
-        <div key={`${shown.generation}-${index}`} className="order-status-item">
-          {index === sentinelAt && <MoreSentinel key={count} onNear={more} />}
-          <Accordion
-            header={<OrderHeader order={order} />}
-            content={<OrderTable order={order} onDetails={onDetails} />}
-          />
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      items={orders}
+      rowKey={(order) => order.belgeNo}
+      estimateSize={estimate}
+      className="order-status-list"
+      rowClassName="order-status-item"
+      aria-label="Siparişler"
+    >
+      {(order, row) => (
+        <Accordion
+          expanded={row.open}
+          onExpandedChange={row.setOpen}
+          header={<OrderHeader order={order} />}
+          content={<OrderTable order={order} onDetails={onDetails} />}
+        />
+      )}
+    </VirtualList>
   );
-}
-
-/** Asks for more rows once it scrolls into view; without an observer everything is drawn. */
-function MoreSentinel({ onNear }: { onNear: () => void }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const onNearRef = useRef(onNear);
-  useEffect(() => {
-    onNearRef.current = onNear;
-  });
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      onNearRef.current();
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) {
-        observer.disconnect();
-        onNearRef.current();
-      }
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return <span ref={ref} className="order-status-sentinel" aria-hidden="true" />;
 }
 
 function OrderHeader({ order }: { order: OrderListItemModel }) {

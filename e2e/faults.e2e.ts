@@ -1,0 +1,453 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, test, type Fault, type Simulator } from './fixtures';
+
+/*
+ * Every screen and action against every way the dealer API can fail: each ends in its
+ * failure view or dialog within the request time-out plus a margin, leaves no spinner or
+ * busy layer behind, and recovers once the service is back.
+ *
+ * To add a screen, add a row to ROWS: `loadRow` for a screen whose load shows
+ * "... verisi alınamadı" with "Yenile", `actionRow` for an action that reports in a dialog,
+ * or a hand-written `Row` for anything else (see the privacy approval).
+ */
+
+/** The e2e build's VITE_REQUEST_TIMEOUT_MS (playwright.config.ts). */
+const REQUEST_TIMEOUT_MS = 4000;
+/** What a failure may take on top of the time-out: the taps, a page transition, a redraw. */
+const MARGIN_MS = 1500;
+const BOUND_MS = REQUEST_TIMEOUT_MS + MARGIN_MS;
+/**
+ * The delayed answer comes this late, after BOUND_MS: only the client's own time-out can end
+ * the wait in time. It also leaves a retry room to reach the service before the delayed one.
+ */
+const DELAY_MS = REQUEST_TIMEOUT_MS + 2000;
+
+const envelope = (Message: string, Type = 'error') =>
+  JSON.stringify({ result: null, Message, Type });
+
+interface FaultCase {
+  name: string;
+  /** The simulator fault, for the row's path; each stays until the faults are cleared. */
+  fault: Omit<Fault, 'path' | 'method'>;
+  /** The status whose envelope "Message" a screen reading that status's body shows. */
+  status?: number;
+  /** What a dialog of a screen that does not read this status's body says. */
+  message: string;
+  /** The envelope "Message" of the fault's body, if it has one. */
+  envelopeMessage?: string;
+  /** Takes the full time-out; run only for the rows that ask for it. */
+  slow?: boolean;
+}
+
+const FAULTS: FaultCase[] = [
+  {
+    // Chromium resends a request whose connection dropped once on a fresh connection, so
+    // the drop stays until the faults are cleared.
+    name: 'dropped connection',
+    fault: { drop: true },
+    message: 'Socket Exception',
+  },
+  {
+    name: '500',
+    fault: { status: 500, rawBody: envelope('Sunucuda beklenmeyen bir hata oluştu') },
+    status: 500,
+    message: 'Sunucudan veri transferi sırasında hata oluştu. Kod : 500',
+  },
+  {
+    name: '502 with an HTML body',
+    fault: {
+      status: 502,
+      rawBody:
+        '<html><head><title>502 Bad Gateway</title></head>\r\n<body>Bad Gateway</body></html>',
+      contentType: 'text/html; charset=utf-8',
+    },
+    status: 502,
+    message: 'Sunucudan veri transferi sırasında hata oluştu. Kod : 502',
+  },
+  {
+    name: '400 with an envelope',
+    fault: { status: 400, rawBody: envelope('Talep eksik bilgi içeriyor') },
+    status: 400,
+    message: 'API geçersiz istek hatası. Kod : 400',
+    envelopeMessage: 'Talep eksik bilgi içeriyor',
+  },
+  {
+    name: '405',
+    fault: { status: 405, rawBody: envelope('Bu işlem şu an yapılamıyor') },
+    status: 405,
+    message: 'API geçersiz istek hatası. Kod : 405',
+    envelopeMessage: 'Bu işlem şu an yapılamıyor',
+  },
+  {
+    name: 'delay past the time-out',
+    fault: { latencyMs: DELAY_MS },
+    message: 'Socket Exception',
+    slow: true,
+  },
+];
+
+interface Row {
+  name: string;
+  /** The dealer API path whose answer fails. */
+  path: string;
+  method?: 'GET' | 'POST';
+  /** Whether the time-out case runs for this row (it takes the whole time-out). */
+  timeOut?: boolean;
+  /** Through the real UI up to the tap that sends the failing request. */
+  reach: (page: Page, fault: FaultCase) => Promise<void>;
+  /** The tap that sends it. */
+  send: (page: Page) => Promise<void>;
+  /** The failure as the dealer sees it, asserted within `bound` ms of the tap. */
+  failed: (page: Page, fault: FaultCase, bound: number) => Promise<void>;
+  /** With the service back: the dealer's way out of the failure, and its result. */
+  recover: (page: Page, sim: Simulator) => Promise<void>;
+}
+
+const busyLayer = (page: Page) => page.getByRole('progressbar', { name: 'İşlem sürüyor' });
+const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+async function goToLogin(page: Page, email: string) {
+  await page.goto('/login');
+  await page.getByLabel('Kullanıcı Adı').fill(email);
+  await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
+}
+
+const tapLogin = (page: Page) => page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+
+async function logIn(page: Page, email: string) {
+  await goToLogin(page, email);
+  await tapLogin(page);
+  await expect(page).toHaveURL(/\/main\/welcome$/);
+}
+
+const tile = (page: Page, menu: string) => page.locator(`.welcome-tile[data-menu="${menu}"]`);
+
+/** A screen opened by the home tile of `menu`, as a dealer who may open every tile. */
+const fromTile = (menu: string) => ({
+  reach: (page: Page) => logIn(page, 'onayli@velmora.com.tr'),
+  send: (page: Page) => tile(page, menu).click(),
+});
+
+/**
+ * A screen whose load reports in its failure view. `content` is something only a finished
+ * load draws.
+ */
+function loadRow(row: {
+  name: string;
+  path: string;
+  route: string;
+  failureText: string;
+  timeOut?: boolean;
+  reach: (page: Page) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  content: (screen: Locator) => Locator;
+}): Row {
+  const screen = (page: Page) => page.locator(`[data-route="${row.route}"]`);
+  return {
+    name: row.name,
+    path: row.path,
+    method: 'GET',
+    timeOut: row.timeOut,
+    reach: row.reach,
+    send: row.send,
+    async failed(page, _fault, bound) {
+      const view = screen(page);
+      await expect(view.getByRole('alert')).toHaveText(row.failureText, { timeout: bound });
+      await expect(view.getByRole('button', { name: 'Yenile' })).toBeVisible();
+      await expect(view.getByRole('progressbar')).toHaveCount(0);
+      await expect(view.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+      await expect(busyLayer(page)).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+    async recover(page) {
+      const view = screen(page);
+      await view.getByRole('button', { name: 'Yenile' }).click();
+      await expect(row.content(view)).toBeVisible();
+      await expect(view.getByText(row.failureText)).toHaveCount(0);
+    },
+  };
+}
+
+/**
+ * An action that reports its failure in a message dialog titled `title`. `readsBodyOf` is the
+ * status whose envelope "Message" the screen shows instead of the status message.
+ */
+function actionRow(row: {
+  name: string;
+  path: string;
+  method: 'GET' | 'POST';
+  title: 'Hata' | 'HATA';
+  readsBodyOf?: 400 | 405;
+  timeOut?: boolean;
+  reach: (page: Page, fault: FaultCase) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  /** Where the dealer is left after a failure: the same screen, nothing lost. */
+  stays: (page: Page) => Promise<void>;
+  succeeded: (page: Page) => Promise<void>;
+}): Row {
+  return {
+    name: row.name,
+    path: row.path,
+    method: row.method,
+    timeOut: row.timeOut,
+    reach: row.reach,
+    send: row.send,
+    async failed(page, fault, bound) {
+      const message =
+        fault.status === row.readsBodyOf ? (fault.envelopeMessage ?? '') : fault.message;
+      const shown = dialog(page, row.title);
+      await expect(shown).toBeVisible({ timeout: bound });
+      await expect(shown).toHaveAccessibleDescription(message);
+      await expect(busyLayer(page)).toHaveCount(0);
+      await row.stays(page);
+    },
+    async recover(page) {
+      await dialog(page, row.title).getByRole('button', { name: 'OK' }).click();
+      await expect(dialog(page, row.title)).toBeHidden();
+      await row.send(page);
+      await row.succeeded(page);
+    },
+  };
+}
+
+const registerPage = (page: Page) => page.locator('[data-route="RegisterScreenRoute"]');
+const privacyDialog = (page: Page) => page.getByRole('dialog', { name: 'Aydınlatma Metni' });
+const approveButton = (page: Page) =>
+  privacyDialog(page).getByRole('button', { name: 'ONAYLIYORUM' });
+const home = (page: Page) => page.locator('[data-route="WelcomeScreenRoute"]');
+
+async function openFirstOrder(page: Page) {
+  await logIn(page, 'onayli@velmora.com.tr');
+  await tile(page, '4').click();
+  const order = page.locator('[data-route="OrderStatusRoute"] .kora-accordion').first();
+  await order.locator('.kora-accordion-header').click();
+  await expect(order.getByRole('button', { name: /Sipariş Detayı/ })).toBeVisible();
+}
+
+const ROWS: Row[] = [
+  actionRow({
+    name: 'login',
+    path: '/CustomerControl',
+    method: 'GET',
+    title: 'Hata',
+    readsBodyOf: 400,
+    timeOut: true,
+    reach: (page) => goToLogin(page, 'onayli@velmora.com.tr'),
+    send: tapLogin,
+    async stays(page) {
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByLabel('Kullanıcı Adı')).toHaveValue('onayli@velmora.com.tr');
+      await expect(page.getByLabel('Şifre')).toHaveValue(DEMO_PASSWORD);
+    },
+    succeeded: (page) => expect(page).toHaveURL(/\/main\/welcome$/),
+  }),
+  actionRow({
+    name: 'registration',
+    path: '/RegisterFormUser',
+    method: 'POST',
+    title: 'Hata',
+    readsBodyOf: 400,
+    timeOut: true,
+    async reach(page, fault) {
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'KAYIT OL' }).click();
+      const form = registerPage(page);
+      // An address of its own per fault: a delayed registration may still land afterwards.
+      const email = `ariza-${fault.name.replace(/\W+/g, '-')}@yildizpetrol.com.tr`;
+      for (const [label, text] of [
+        ['Firma Adı', 'Yıldız Petrol Ltd. Şti.'],
+        ['Ad Soyad', 'Ayşe Nur Öztürk'],
+        ['E-Posta Adresi', email],
+        ['Parola', 'Gizli-2026'],
+        ['Parola Onay', 'Gizli-2026'],
+      ] as const) {
+        await form.getByLabel(label, { exact: true }).fill(text);
+      }
+    },
+    send: (page) => registerPage(page).getByRole('button', { name: 'KAYIT OL' }).click(),
+    async stays(page) {
+      await expect(page).toHaveURL(/\/register$/);
+      await expect(registerPage(page).getByLabel('Ad Soyad', { exact: true })).toHaveValue(
+        'Ayşe Nur Öztürk',
+      );
+    },
+    succeeded: (page) => expect(dialog(page, 'BAŞARILI')).toContainText('Kullanıcı kaydedildi'),
+  }),
+  {
+    // The reference load swallows its failures: the home screen shows what it has (no bell,
+    // the logo in place of the slides), and only the next login loads it again.
+    name: "home's reference load",
+    path: '/FetchStationFuelTypes',
+    method: 'GET',
+    timeOut: true,
+    reach: (page) => goToLogin(page, 'onayli@velmora.com.tr'),
+    send: tapLogin,
+    async failed(page, _fault, bound) {
+      await expect(tile(page, '4')).toBeVisible({ timeout: bound });
+      await expect(home(page).locator('.welcome-slider-empty')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Bildiriler/ })).toHaveCount(0);
+      await expect(home(page).getByLabel('Yükleniyor')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+    async recover(page) {
+      await home(page).getByRole('button', { name: 'Menü' }).click();
+      await page
+        .locator('ion-menu[menu-id="start"]')
+        .getByRole('button', { name: 'Çıkış Yap' })
+        .click();
+      await dialog(page, 'Çıkış Yap').getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
+      await tapLogin(page);
+      await expect(page.getByRole('button', { name: 'Bildiriler, 1 okunmamış' })).toBeVisible();
+      await expect(home(page).getByRole('button', { name: /^Slayt \d$/ })).toHaveCount(3);
+    },
+  },
+  {
+    // A failed approval keeps the notice open without a message; the dealer may approve again.
+    name: 'privacy approval',
+    path: '/MobilKvkUpdate',
+    method: 'POST',
+    timeOut: true,
+    async reach(page) {
+      await logIn(page, 'bayi@velmora.com.tr');
+      await expect(approveButton(page)).toBeVisible();
+    },
+    send: (page) => approveButton(page).click(),
+    async failed(page, _fault, bound) {
+      await expect(approveButton(page)).toHaveAttribute('aria-busy', 'false', { timeout: bound });
+      await expect(approveButton(page)).toHaveAttribute('aria-disabled', 'false');
+      await expect(privacyDialog(page)).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+    async recover(page, sim) {
+      const before = (await sim.requests('/MobilKvkUpdate')).length;
+      await approveButton(page).click();
+      await expect(privacyDialog(page)).toBeHidden();
+      expect(await sim.requests('/MobilKvkUpdate')).toHaveLength(before + 1);
+    },
+  },
+  loadRow({
+    name: 'order status',
+    path: '/GetOrder',
+    route: 'OrderStatusRoute',
+    failureText: 'Satış verisi alınamadı',
+    timeOut: true,
+    ...fromTile('4'),
+    content: (screen) => screen.locator('.kora-accordion').first(),
+  }),
+  loadRow({
+    name: 'order details',
+    path: '/GetOrderDetail',
+    route: 'OrderStatusDetailsRoute',
+    failureText: 'Sipariş detay verisi alınamadı',
+    reach: openFirstOrder,
+    send: (page) =>
+      page
+        .locator('[data-route="OrderStatusRoute"]')
+        .getByRole('button', { name: /Sipariş Detayı/ })
+        .first()
+        .click(),
+    content: (screen) => screen.getByRole('row', { name: /Kalem No/ }),
+  }),
+  loadRow({
+    name: 'running accounts',
+    path: '/CurrentAccount',
+    route: 'RunningAccountsRoute',
+    failureText: 'Tank verisi alınamadı',
+    ...fromTile('5'),
+    content: (screen) => screen.getByRole('tab', { name: 'CARİ HESAPLAR' }),
+  }),
+  loadRow({
+    name: 'cheques',
+    path: '/CheckBillList',
+    route: 'ChequesRoute',
+    failureText: 'Çek/Senet verisi alınamadı',
+    ...fromTile('6'),
+    content: (screen) => screen.locator('.kora-accordion').first(),
+  }),
+  ...(
+    [
+      [
+        'sales tracking',
+        '/DailyPumpSalesMonitoring',
+        'SalesTrackingRoute',
+        'Günlük satış verisi alınamadı',
+        '1',
+      ],
+      [
+        'tank inventory',
+        '/TankInventoryMonitoring',
+        'TankInventoryRoute',
+        'Tank verisi alınamadı',
+        '2',
+      ],
+      [
+        'vehicle count',
+        '/NumberofVehicles',
+        'VehicleCountRoute',
+        'Araç sayı verisi alınamadı',
+        '3',
+      ],
+      [
+        'tank filling report',
+        '/WaybillAndTankFillingList',
+        'TankFillingReportRoute',
+        'Tank verisi alınamadı',
+        '7',
+      ],
+      ['pump prices', '/GetDailyPrice', 'ChangePricesRoute', 'Fiyat verisi alınamadı', '8'],
+      ['shifts', '/GetShifts', 'CloseShiftRoute', 'Vardiya verisi alınamadı', '9'],
+    ] as const
+  ).map(([name, path, route, failureText, menu]) =>
+    loadRow({
+      name,
+      path,
+      route,
+      failureText,
+      ...fromTile(menu),
+      // the frame marks the view it shows; only a finished load shows its content
+      content: (screen) => screen.locator('.inner-screen-content[data-view="content"]'),
+    }),
+  ),
+  loadRow({
+    name: 'notifications',
+    path: '/Notification',
+    route: 'NotificationsRoute',
+    failureText: 'Bildiriw verisi alınamadı',
+    reach: (page) => logIn(page, 'onayli@velmora.com.tr'),
+    async send(page) {
+      await page.getByRole('button', { name: /^Bildiriler/ }).click();
+    },
+    content: (screen) => screen.locator('.inner-screen-content[data-view="content"]'),
+  }),
+];
+
+test.describe('faults survived', () => {
+  // The table runs at the small phone only: the failure paths do not depend on the layout,
+  // and both sizes would double a run dominated by the time-out cases.
+  test.skip(({ viewport }) => viewport?.width !== 375, 'run at 375×667 only');
+
+  for (const row of ROWS) {
+    // The time-out case waits the whole time-out, so it runs for one row of each kind (the
+    // actions, the home load, and the order list as the model of the inner-screen loads).
+    for (const fault of FAULTS.filter((f) => !f.slow || row.timeOut)) {
+      test(`${row.name} × ${fault.name}`, async ({ page, sim }) => {
+        await row.reach(page, fault);
+        await sim.fault({ path: row.path, method: row.method, ...fault.fault });
+        const started = Date.now();
+        await row.send(page);
+        await row.failed(page, fault, BOUND_MS);
+        expect(Date.now() - started).toBeLessThanOrEqual(BOUND_MS);
+
+        await sim.clearFaults();
+        await row.recover(page, sim);
+        if (fault.slow) {
+          // The delayed request is still being served; it must not land in the next test.
+          const left = started + DELAY_MS + 300 - Date.now();
+          if (left > 0) await page.waitForTimeout(left);
+        }
+      });
+    }
+  }
+});

@@ -1,0 +1,205 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, login, SIMULATOR, test } from './fixtures';
+
+const YEAR = new Date().getFullYear();
+
+/** Logs in, gets any privacy approval out of the way and opens the notices from the bell. */
+async function openNotices(page: Page, email = 'bayi@velmora.com.tr') {
+  await login(page, email);
+  if (email === 'bayi@velmora.com.tr') {
+    const approval = page.getByRole('dialog', { name: /Aydınlatma/ });
+    await approval.getByRole('button', { name: 'ONAYLIYORUM' }).click();
+    await expect(approval).toBeHidden();
+  }
+  await page.getByRole('button', { name: /^Bildiriler/ }).click();
+  await expect(page).toHaveURL(/\/main\/notifications$/);
+  return page.locator('[data-route="NotificationsRoute"]');
+}
+
+async function pickYear(page: Page, list: Locator, year: number) {
+  await list.getByRole('combobox', { name: 'Yıl' }).click();
+  await page.getByRole('option', { name: String(year) }).click();
+}
+
+async function openNotice(page: Page, list: Locator, subject: RegExp) {
+  await list.getByRole('button', { name: subject }).click();
+  await expect(page).toHaveURL(/\/main\/notification_details\/\d+$/);
+  return page.locator('[data-route="NotificationDetailsRoute"]');
+}
+
+/** Swipes the viewer sideways with a finger. */
+async function swipeLeft(page: Page, box: Locator) {
+  const area = await box.boundingBox();
+  if (!area) throw new Error('the viewer is not on screen');
+  const y = area.y + area.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', area.x + area.width * 0.85);
+  for (const step of [0.7, 0.55, 0.4, 0.25, 0.15])
+    await touch('touchMove', area.x + area.width * step);
+  await touch('touchEnd', area.x + area.width * 0.15);
+}
+
+test.describe('notifications', () => {
+  test('lists the year of the first choice and reloads with "Year" for another', async ({
+    page,
+    sim,
+  }) => {
+    const list = await openNotices(page, 'onayli@velmora.com.tr');
+    await expect(list.locator('.notice-card')).toHaveCount(7);
+    await expect(list.locator('.notice-card').first()).toContainText('El Kitabı');
+    await expect(list.getByRole('combobox', { name: 'Yıl' })).toHaveText(String(YEAR));
+
+    await pickYear(page, list, YEAR - 1);
+    await expect(list.locator('.notice-card')).toHaveCount(6);
+    await pickYear(page, list, YEAR - 2);
+    // an empty year: no cards and no text
+    await expect(list.locator('.inner-screen-content')).toHaveAttribute('data-view', 'content');
+    await expect(list.locator('.notice-card')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Yenile' })).toHaveCount(0);
+    const asked = (await sim.requests('/Notification')).map((r) => r.query);
+    expect(asked).toEqual(
+      [YEAR, YEAR - 1, YEAR - 2].map((y) => ({ customerNo: '1000517', Year: String(y) })),
+    );
+  });
+
+  test('a failed list shows its failure text until Yenile brings the notices', async ({
+    page,
+    sim,
+  }) => {
+    await sim.fault({ path: '/Notification', status: 500, times: 1 });
+    const list = await openNotices(page, 'onayli@velmora.com.tr');
+    await expect(list.getByText('Bildiriw verisi alınamadı')).toBeVisible();
+    await list.getByRole('button', { name: 'Yenile' }).click();
+    await expect(list.locator('.notice-card')).toHaveCount(7);
+  });
+
+  test('a station without any notice year is told so, and nothing is asked', async ({
+    page,
+    sim,
+  }) => {
+    const list = await openNotices(page, 'kisitli@velmora.com.tr');
+    await expect(list.getByRole('status')).toHaveText('Henüz yayımlanmış bir bildiri bulunmuyor.');
+    expect(await sim.requests('/Notification')).toEqual([]);
+  });
+
+  test('leaving the list after reading a notice brings the bell down', async ({ page, sim }) => {
+    const list = await openNotices(page);
+    const details = await openNotice(page, list, /Bilgi güvenliği/);
+    await expect(details.getByRole('heading', { name: /Sahte ödeme/ })).toBeVisible();
+    await details.getByRole('button', { name: 'Geri' }).click();
+    await list.getByRole('button', { name: 'Logo, geri dön' }).click();
+    await expect(page).toHaveURL(/\/main\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Bildiriler, 2 okunmamış' })).toBeVisible();
+    expect((await sim.requests('/NotificationYearList')).length).toBe(2);
+  });
+});
+
+test.describe('notification details', () => {
+  test('a notice with a document draws its first page and swipes to the second', async ({
+    page,
+  }) => {
+    const documentRequests: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.pdf')) documentRequests.push(request.headers());
+    });
+    const list = await openNotices(page);
+    const details = await openNotice(page, list, /Kışlık motorine geçiş/);
+    const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
+    await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.locator('.pdf-pages-count')).toHaveText('1 / 2');
+    const box = viewer.locator('.pdf-pages-box');
+    const size = await box.boundingBox();
+    expect((size?.width ?? 0) / (size?.height ?? 1)).toBeCloseTo(0.71, 1);
+
+    await swipeLeft(page, box);
+    await expect(viewer.locator('.pdf-pages-count')).toHaveText('2 / 2');
+    await expect(viewer.locator('[data-page="2"][data-drawn]')).toBeInViewport();
+    expect(documentRequests).toHaveLength(1);
+    expect(documentRequests[0]?.authorization).toBeUndefined();
+  });
+
+  test('zooms a page up to twice its size and back', async ({ page }) => {
+    const list = await openNotices(page);
+    const details = await openNotice(page, list, /El Kitabı/);
+    const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
+    await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.locator('.pdf-pages-count')).toHaveText('1 / 20');
+    const zoom = viewer.getByRole('button', { name: 'Sayfayı yakınlaştır' });
+    const page1 = viewer.locator('[data-page="1"] .pdf-pages-page');
+    const width = async () => (await page1.boundingBox())?.width ?? 0;
+    const fitted = await width();
+    await zoom.click();
+    await expect(zoom).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(width).toBeCloseTo(fitted * 2, 0);
+    await zoom.click();
+    await expect.poll(width).toBeCloseTo(fitted, 0);
+    await viewer.getByRole('button', { name: 'Sonraki sayfa' }).click();
+    await expect(viewer.locator('.pdf-pages-count')).toHaveText('2 / 20');
+  });
+
+  test('a download that fails shows the failure text; Yenile downloads it again', async ({
+    page,
+    sim,
+    request,
+  }) => {
+    // The browser tries a dropped GET again by itself, so the fault stays until cleared.
+    await sim.fault({ path: '/static/notices/kislik-motorin-genelgesi.pdf', drop: true });
+    const list = await openNotices(page);
+    const details = await openNotice(page, list, /Kışlık motorine geçiş/);
+    await expect(details.getByText('Bildiri verisi alınamadı')).toBeVisible();
+    expect((await request.delete(`${SIMULATOR}/__sim/faults`)).ok()).toBe(true);
+    await details.getByRole('button', { name: 'Yenile' }).click();
+    await expect(details.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a failed details call shows the failure text', async ({ page, sim }) => {
+    await sim.fault({ path: '/NotificationDetail', status: 500, times: 1 });
+    const list = await openNotices(page, 'onayli@velmora.com.tr');
+    const details = await openNotice(page, list, /Pompa ölçü/);
+    await expect(details.getByText('Bildiri verisi alınamadı')).toBeVisible();
+    await details.getByRole('button', { name: 'Yenile' }).click();
+    await expect(details.getByRole('heading', { name: 'Ölçü ve ayar muayenesi' })).toBeVisible();
+  });
+
+  test('the text runs none of its attacks and its links open outside the app', async ({ page }) => {
+    const list = await openNotices(page);
+    const details = await openNotice(page, list, /Bilgi güvenliği/);
+    const text = details.locator('.notice-details-description');
+    await expect(text.getByText(/sahte ödeme talepleri/)).toBeVisible();
+    await expect(
+      text.locator('script, iframe, form, style, svg, [onerror], [onclick]'),
+    ).toHaveCount(0);
+    const link = text.getByRole('link', { name: 'duyurular sayfamızı' });
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(text.getByRole('link', { name: 'buradan' })).toHaveCount(0);
+    expect(await page.evaluate(() => 'noticeXss' in window || '__noticeXss' in window)).toBe(false);
+    // the logo stands in for the picture this notice does not have
+    await expect(details.locator('.notice-details-picture').getByRole('img')).toHaveAttribute(
+      'alt',
+      'Velmora',
+    );
+  });
+
+  test('a notice picture shows once downloaded; one over plain http elsewhere shows the logo', async ({
+    page,
+  }) => {
+    const list = await openNotices(page);
+    let details = await openNotice(page, list, /Bayram sevkiyat/);
+    await expect(details.getByRole('img', { name: 'Bildiri görseli' })).toBeVisible();
+    await details.getByRole('button', { name: 'Geri' }).click();
+
+    await pickYear(page, list, YEAR - 2);
+    details = await openNotice(page, list, /Kampanya afişleri/);
+    await expect(details.getByRole('heading', { name: 'Kampanya afişleri' })).toBeVisible();
+    await expect(details.locator('.notice-details-picture').getByRole('img')).toHaveAttribute(
+      'alt',
+      'Velmora',
+    );
+  });
+});

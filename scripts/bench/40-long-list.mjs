@@ -1,0 +1,76 @@
+/* global window, document, requestAnimationFrame -- used inside page.evaluate */
+// A year of orders (5 000) at 4× CPU: the longest task while they arrive, frames while
+// scrolling, and what the page holds once scrolled to the end.
+import { median, ms, table } from './lib/harness.mjs';
+
+export const title = 'Long list: 5 000 orders, 4× CPU';
+
+const COUNT = 5000;
+
+export async function run(h) {
+  await h.control('reset');
+  await h.control('config', { orderCount: COUNT });
+  const { context, page, cdp } = await h.newPhone();
+  await h.login(page);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const tasks = { longest: 0 };
+    window.benchTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        tasks.longest = Math.max(tasks.longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.locator('.welcome-tile[data-menu="4"]').click();
+  await page
+    .locator('[data-route="OrderStatusRoute"] .kora-accordion')
+    .first()
+    .waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const arrival = await page.evaluate(() => window.benchTasks.longest);
+
+  const scroller = await h.orderScroller(page);
+  // three passes of 3 s each (the machine's own noise evens out): median frames/s, worst frame
+  const passes = [];
+  for (let pass = 0; pass < 3; pass += 1) passes.push(await h.scrollFrames(scroller, 3, 60));
+  const frames = {
+    fps: median(passes.map((p) => p.fps)),
+    longest: Math.max(...passes.map((p) => p.longest)),
+  };
+
+  // to the end, as far as the list lets the dealer go (a list that grows as it is scrolled
+  // is followed until it stops growing)
+  const started = Date.now();
+  await scroller.evaluate(
+    (el) =>
+      new Promise((done) => {
+        let last = -1;
+        let still = 0;
+        const step = () => {
+          el.scrollTop = el.scrollHeight;
+          const height = el.scrollHeight;
+          still = height === last ? still + 1 : 0;
+          last = height;
+          if (still >= 10) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const toEnd = Date.now() - started;
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  table([
+    ['', ''],
+    ['longest task while the answer arrives', ms(arrival)],
+    ['scrolling 60 px a frame: frames/s (median of 3 passes)', frames.fps.toFixed(1)],
+    ['scrolling: longest frame', ms(frames.longest)],
+    ['scrolled to the end in', ms(toEnd)],
+    ['DOM nodes at the end', String(nodes)],
+    ['JS heap at the end (after GC)', `${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB`],
+  ]);
+  await context.close();
+}

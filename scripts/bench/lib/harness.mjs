@@ -1,0 +1,198 @@
+/* global document, requestAnimationFrame -- used inside page.evaluate */
+// What every benchmark scenario gets: the built app and the floor page served as a host would,
+// the dealer API simulator at a fixed latency, Chromium at a phone's size, and the helpers to
+// drive them. A scenario is a file of scripts/bench/ (see scripts/bench-e2e.mjs).
+import { spawn, execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../../chromium.mjs';
+import { serveStatic } from './serve.mjs';
+
+// The ports of the benchmark; apart from those of the end-to-end runs and the dev server.
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8851);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4191);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4192);
+
+/** Chromium's switches for a measurement: nothing of its own on the network or the CPU. */
+export const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--mute-audio',
+];
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const ms = (value) => `${Math.round(value)} ms`;
+
+/** Prints rows as columns; the first row is the heading. */
+export function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  for (const [i, row] of rows.entries()) {
+    console.log(
+      '  ' +
+        row
+          .map((cell, c) =>
+            c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]),
+          )
+          .join('  '),
+    );
+    if (i === 0) console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function build(args, env = {}) {
+  execSync(`node_modules/.bin/vite build ${args} --emptyOutDir --logLevel error`, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
+
+/** Builds, starts and hands out everything; `stop()` ends what it started. */
+export async function startHarness({ latencyMs = 150 } = {}) {
+  const chromePath = ensureChromium();
+  const simulator = `http://127.0.0.1:${SIM_PORT}`;
+  const app = `http://127.0.0.1:${APP_PORT}`;
+  const floor = `http://127.0.0.1:${FLOOR_PORT}`;
+  const appDir = resolve('.bench/dist-timed');
+  const floorDir = resolve('.bench/floor-dist');
+  build(`--outDir ${appDir}${process.env.BENCH_SOURCEMAP ? ' --sourcemap' : ''}`, {
+    VITE_DEALER_API_URL: simulator,
+    VITE_COMPANY_SITE: simulator,
+  });
+  build(`--config bench/floor/vite.config.ts --outDir ${floorDir}`);
+
+  const sim = spawn('node_modules/.bin/tsx', ['simulator/src/server.ts'], {
+    env: {
+      ...process.env,
+      SIM_PORT: String(SIM_PORT),
+      SIM_CONTROL: '1',
+      SIM_LATENCY_MS: String(latencyMs),
+      SIM_ALLOWED_ORIGINS: app,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const servers = [await serveStatic(appDir, APP_PORT), await serveStatic(floorDir, FLOOR_PORT)];
+  const stopServers = () => {
+    sim.kill('SIGTERM');
+    for (const server of servers) server.close();
+  };
+  process.on('exit', stopServers);
+  await waitFor(`${simulator}/__sim/requests`);
+
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: CHROME_FLAGS.slice(1),
+  });
+
+  async function control(path, body) {
+    const res = await fetch(`${simulator}/__sim/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  }
+
+  /** A fresh phone (390 × 844), its CPU slowed `cpu` times. */
+  async function newPhone({ cpu = 1 } = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'tr-TR',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    return { context, page, cdp };
+  }
+
+  /** Logs in through the login screen; answers the time from the tap to the home tiles. */
+  async function login(page, email = 'onayli@velmora.com.tr') {
+    await page.goto(`${app}/login`);
+    await page.getByLabel('Kullanıcı Adı').fill(email);
+    await page.getByLabel('Şifre').fill('Velmora2026');
+    const started = Date.now();
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+    await page.locator('.welcome-tile').first().waitFor();
+    return Date.now() - started;
+  }
+
+  /** The element the order list scrolls in (the content area of the inner-screen frame). */
+  async function orderScroller(page) {
+    const screen = page.locator('[data-route="OrderStatusRoute"]');
+    return screen.evaluateHandle(async (root) => {
+      const marked = root.querySelector('[data-scroll-area]');
+      if (marked) return marked;
+      const content = root.querySelector('ion-content');
+      return content ? content.getScrollElement() : document.scrollingElement;
+    });
+  }
+
+  /** Scrolls `scroller` by `step` px a frame for `seconds`; frames/s and the longest frame. */
+  function scrollFrames(scroller, seconds = 4, step = 60) {
+    return scroller.evaluate(
+      (el, [duration, by]) =>
+        new Promise((done) => {
+          const frames = [];
+          const started = performance.now();
+          const tick = (now) => {
+            frames.push(now);
+            el.scrollTop += by;
+            if (now - started < duration * 1000) requestAnimationFrame(tick);
+            else {
+              let longest = 0;
+              for (let i = 1; i < frames.length; i += 1)
+                longest = Math.max(longest, frames[i] - frames[i - 1]);
+              const elapsed = (now - started) / 1000;
+              done({ fps: (frames.length - 1) / elapsed, longest });
+            }
+          };
+          requestAnimationFrame(tick);
+        }),
+      [seconds, step],
+    );
+  }
+
+  return {
+    app,
+    floor,
+    simulator,
+    latencyMs,
+    chromePath,
+    appDir,
+    browser,
+    control,
+    newPhone,
+    login,
+    orderScroller,
+    scrollFrames,
+    async stop() {
+      await browser.close();
+      stopServers();
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeNoticeHtml } from './notice_html';
+
+/** The sanitised HTML as a tree, to ask what survived. */
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeNoticeHtml(html);
+  return box;
+}
+
+const attributes = (box: HTMLElement) =>
+  Array.from(box.querySelectorAll('*')).flatMap((el) =>
+    Array.from(el.attributes).map((a) => ({ name: a.name.toLowerCase(), value: a.value })),
+  );
+
+describe('notice HTML', () => {
+  it.each([
+    '<script>alert(1)</script>',
+    '<img src=x onerror=alert(1)>',
+    '<svg onload=alert(1)><circle r="1"/></svg>',
+    '<svg><script>alert(1)</script></svg>',
+    '<a href="javascript:alert(1)">x</a>',
+    '<a href="  JaVaScRiPt:alert(1)">x</a>',
+    '<a href="jav&#x09;ascript:alert(1)">x</a>',
+    '<a href="data:text/html,<script>alert(1)</script>">x</a>',
+    '<iframe src="javascript:alert(1)"></iframe>',
+    '<iframe srcdoc="<script>alert(1)</script>"></iframe>',
+    '<object data="javascript:alert(1)"></object>',
+    '<embed src="javascript:alert(1)">',
+    '<body onload=alert(1)>',
+    '<details open ontoggle=alert(1)>',
+    '<div onmouseover="alert(1)">x</div>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+    '<form action="javascript:alert(1)"><button>x</button></form>',
+    '<input autofocus onfocus=alert(1)>',
+    '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+    '<base href="javascript:alert(1)//">',
+    '<link rel="stylesheet" href="https://evil.example/x.css">',
+    '<style>ion-app { display: none }</style>',
+    '<img src="https://ok.example/a.png" srcset="http://evil.example/a.png 2x">',
+    '<table background="javascript:alert(1)"><tr><td>x</td></tr></table>',
+  ])('nothing of %s can run code, fetch in the clear or restyle the app', (payload) => {
+    const box = parse(payload);
+    expect(
+      box.querySelector(
+        'script, iframe, object, embed, style, link, meta, base, form, input, svg, math',
+      ),
+    ).toBeNull();
+    for (const { name, value } of attributes(box)) {
+      expect(name.startsWith('on')).toBe(false);
+      expect(['srcset', 'background', 'srcdoc', 'action']).not.toContain(name);
+      // browsers skip blanks and control characters inside a scheme
+      expect(
+        [...value]
+          .filter((c) => c > ' ')
+          .join('')
+          .toLowerCase(),
+      ).not.toMatch(/^(javascript|data|vbscript):/);
+    }
+  });
+
+  it('keeps the formatting and opens links outside the app without a hold on it', () => {
+    const box = parse(
+      '<p>Fiyatlar <strong>bu gece</strong> <em>güncellenir</em>.</p>' +
+        '<ul><li>Motorin</li></ul><a href="https://www.epdk.gov.tr">EPDK</a><a>çapa</a>',
+    );
+    expect(box.querySelector('p strong')?.textContent).toBe('bu gece');
+    expect(box.querySelector('ul li')?.textContent).toBe('Motorin');
+    const [link, anchor] = Array.from(box.querySelectorAll('a'));
+    expect(link?.getAttribute('href')).toBe('https://www.epdk.gov.tr');
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(anchor?.hasAttribute('target')).toBe(false);
+  });
+
+  it.each([
+    { src: 'https://gorsel.example/a.png', kept: true },
+    { src: 'http://gorsel.example/a.png', kept: false },
+    { src: 'x', kept: false },
+  ])('a picture at $src keeps its address: $kept', ({ src, kept }) => {
+    const img = parse(`<img src="${src}" alt="afiş">`).querySelector('img');
+    expect(img?.getAttribute('alt')).toBe('afiş');
+    expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null);
+  });
+});

@@ -1,0 +1,37 @@
+import DOMPurify from 'dompurify';
+import { isFetchableAddress } from './config';
+
+// An instance of our own, so the hook below touches no other user of the library.
+const purifier = DOMPurify(window);
+
+/** Attributes through which a tag makes the browser fetch something as soon as it is shown. */
+const FETCHING_ATTRIBUTES = ['src', 'poster'];
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A') {
+    // Links leave the app for the browser, and the page opened gets no hold on the app.
+    if (node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute('target');
+    }
+  }
+  for (const name of FETCHING_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null && !isFetchableAddress(value)) node.removeAttribute(name);
+  }
+});
+
+/**
+ * The notice's HTML from the back office, reduced to formatted text that cannot run code:
+ * no script, no event handler, no javascript: address, no style sheet that could restyle
+ * the app, no form that could ask the dealer for anything. Pictures only over https.
+ */
+export function sanitizeNoticeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'button'],
+    FORBID_ATTR: ['srcset', 'background'],
+  });
+}

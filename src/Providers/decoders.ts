@@ -1,0 +1,128 @@
+/**
+ * Everything that turns an answer's "result" into the app's models: the result shapes and
+ * the model readers, with zod below them. It loads with the first API call (`loadDecoders` in
+ * data_call.ts), so the login paints without it. An operation names its shape through the kit
+ * it is handed: `shape: (d) => d.list(d.OrderListItemModel.fromJson)`; a new model adds its
+ * reader to the list at the end.
+ */
+import { z } from 'zod';
+import type { JsonValue } from '../Common/networking';
+import { StateError } from '../Common/platform_errors';
+import { decodeJson } from '../Models/decode';
+
+/** How the envelope's "result" becomes the call's value. */
+export type ResultShape<T> = (result: JsonValue | undefined) => T;
+
+const array = z.array(z.unknown());
+
+/** An array whose elements are each read by the model's reader, in the answer's order. */
+export const list =
+  <T>(read: (json: unknown) => T): ResultShape<T[]> =>
+  (result) =>
+    decodeJson(array, result, 'Liste').map(read);
+
+/** One object read by the model's reader. */
+export const object =
+  <T>(read: (json: unknown) => T): ResultShape<T> =>
+  (result) =>
+    read(result);
+
+/** Only the first element of an array; an empty array has none and fails. */
+export const firstElement =
+  <T>(read: (json: unknown) => T): ResultShape<T> =>
+  (result) => {
+    const items = decodeJson(array, result, 'Liste');
+    if (items.length === 0) throw new StateError('No element');
+    return read(items[0]);
+  };
+
+/** The result itself, checked against a schema. */
+export const plainValue =
+  <T>(schema: z.ZodType<T, unknown>): ResultShape<T> =>
+  (result) =>
+    decodeJson(schema, result, 'Sonuç');
+
+/** The result is not read. */
+export const nothing: ResultShape<true> = () => true;
+
+/** A text that may be absent (the service token). */
+export const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+// ---- model readers -----------------------------------------------------------------------
+import { CarouselItemModel } from '../Models/carousel_item_model';
+import { ChequeModel } from '../Models/cheque_model';
+import { CustomerModel } from '../Models/customer_model';
+import { DailyPriceModel } from '../Models/daily_price_model';
+import { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
+import { FuelSalesDailyModel } from '../Models/fuel_sales_daily_model';
+import { FuelSalesMonthlyModel } from '../Models/fuel_sales_monthly_model';
+import { FuelTypeModel } from '../Models/fuel_type_model';
+import { NotificationDetailsModel } from '../Models/notification_details_model';
+import { NotificationListItemModel } from '../Models/notification_list_item_model';
+import { NotificationYearListModel } from '../Models/notification_year_list_model';
+import { OrderDetailModel } from '../Models/order_detail_model';
+import { OrderListItemModel } from '../Models/order_list_item_model';
+import { RunningAccountsModel } from '../Models/running_accounts_model';
+import { ShiftModel } from '../Models/shift_model';
+import { TankFillingReportModel } from '../Models/tank_filling_report_model';
+import { TankInventoryEnvelopeModel } from '../Models/Envelopes/tank_inventory_envelope_model';
+import { VehicleCountModel } from '../Models/vehicle_count_model';
+
+export {
+  CarouselItemModel,
+  ChequeModel,
+  CustomerModel,
+  DailyPriceModel,
+  FuelSalesCustomModel,
+  FuelSalesDailyModel,
+  FuelSalesMonthlyModel,
+  FuelTypeModel,
+  NotificationDetailsModel,
+  NotificationListItemModel,
+  NotificationYearListModel,
+  OrderDetailModel,
+  OrderListItemModel,
+  RunningAccountsModel,
+  ShiftModel,
+  TankFillingReportModel,
+  TankInventoryEnvelopeModel,
+  VehicleCountModel,
+};
+
+const readers: readonly ((json: unknown) => unknown)[] = [
+  CarouselItemModel.fromJson,
+  ChequeModel.fromJson,
+  CustomerModel.fromJson,
+  DailyPriceModel.fromJson,
+  FuelSalesCustomModel.fromJson,
+  FuelSalesDailyModel.fromJson,
+  FuelSalesMonthlyModel.fromJson,
+  FuelTypeModel.fromJson,
+  NotificationDetailsModel.fromJson,
+  NotificationListItemModel.fromJson,
+  NotificationYearListModel.fromJson,
+  OrderDetailModel.fromJson,
+  OrderListItemModel.fromJson,
+  RunningAccountsModel.fromJson,
+  ShiftModel.fromJson,
+  TankFillingReportModel.fromJson,
+  TankInventoryEnvelopeModel.fromJson,
+  VehicleCountModel.fromJson,
+];
+
+/**
+ * zod builds each schema's fast path the first time it reads a value; run while the app is
+ * idle, the first answer of every kind is read at full speed.
+ */
+export function compileReaders(): void {
+  for (const read of readers) {
+    try {
+      read({});
+    } catch {
+      // a model with a required field refuses the empty object, and is compiled all the same
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isFetchableAddress } from '../Common/config';
+import type { CallOptions } from './data_call';
+
+/** The one file the app keeps of a notice: every download overwrites it, nothing deletes it. */
+export const NOTICE_FILE_NAME = 'testonline' + '.pdf';
+
+/** Every failure to fetch or store a notice's document ends in this one message. */
+export const DOWNLOAD_FAILED = 'Error opening url file';
+
+/** The written file, and its contents as read back from it for the viewer. */
+export interface NoticeFile {
+  uri: string;
+  document: Blob;
+}
+
+// Two screens (one leaving, one opening) may each be writing and reading the file; one
+// download's bytes must never be shown as the other's.
+let fileQueue: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(job: () => Promise<T>): Promise<T> {
+  const run = fileQueue.then(job, job);
+  fileQueue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Downloads a notice's document and writes it to the app's documents directory. The address
+ * comes from the back office, so it is fetched as a plain GET (no API headers, no token, no
+ * cookies) and only over https. The answer's status is not looked at: its bytes are kept as
+ * they came, and the viewer says so when they are not a document.
+ */
+export async function getFileFromUrl(
+  url: string,
+  { signal }: CallOptions = {},
+): Promise<NoticeFile> {
+  try {
+    if (!isFetchableAddress(url)) throw new Error(`refused address ${url}`);
+    const response = await fetch(url, { signal, credentials: 'omit' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return await oneAtATime(async () => {
+      signal?.throwIfAborted();
+      // "Data" is the app's own documents directory on both platforms.
+      const { uri } = await Filesystem.writeFile({
+        path: NOTICE_FILE_NAME,
+        directory: Directory.Data,
+        data: toBase64(bytes),
+      });
+      const { data } = await Filesystem.readFile({
+        path: NOTICE_FILE_NAME,
+        directory: Directory.Data,
+      });
+      return { uri, document: toPdfBlob(data) };
+    });
+  } catch (error) {
+    // A screen that has gone cancelled its load; nobody shows that failure.
+    if (signal?.aborted) throw signal.reason;
+    throw new Error(DOWNLOAD_FAILED, { cause: error });
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Spreading the whole document at once would overflow the call stack.
+  const chunk = 0x8000;
+  for (let at = 0; at < bytes.length; at += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
+  }
+  return btoa(binary);
+}
+
+function toPdfBlob(data: string | Blob): Blob {
+  if (data instanceof Blob) return data;
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: 'application/pdf' });
+}

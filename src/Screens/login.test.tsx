@@ -1,0 +1,116 @@
+import { screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import indexHtml from '../../index.html?raw';
+import { appConfig } from '../Common/config';
+import { ROOT_ROUTER } from '../route_names';
+import { ok } from '../testing/envelope';
+import { renderScreen } from '../testing/render';
+import { API, server } from '../testing/server';
+import { LoginScreen } from './login';
+
+/** The login's first markup as index.html brings it, placed in the page. */
+function placeShell(): HTMLElement {
+  const page = new DOMParser().parseFromString(
+    indexHtml.replaceAll('%VITE_CALL_CENTER_PHONE%', appConfig().callCenterPhone),
+    'text/html',
+  );
+  const shell = page.getElementById('login-shell');
+  if (!shell) throw new Error('index.html has no login shell');
+  return document.body.appendChild(document.adoptNode(shell));
+}
+
+const input = (root: ParentNode, name: string) => {
+  const found = root.querySelector(`input[name="${name}"]`);
+  if (!(found instanceof HTMLInputElement)) throw new Error(`no ${name} field`);
+  return found;
+};
+
+/** What a dealer sees and uses of the login, element by element. */
+const controls = (root: Element) =>
+  [...root.querySelectorAll('img, label, input, button, p')].map((node) => ({
+    tag: node.tagName,
+    className: node.className,
+    text: node.textContent.trim(),
+    ...Object.fromEntries(
+      ['type', 'name', 'autocomplete', 'enterkeyhint', 'alt', 'width', 'height', 'fetchpriority']
+        .map((attribute) => [attribute, node.getAttribute(attribute)])
+        .filter(([, value]) => value !== null),
+    ),
+  }));
+
+const renderLogin = () => renderScreen(<LoginScreen />, { routerName: ROOT_ROUTER });
+
+const registrationClosed = () =>
+  server.use(http.post(`${API}/RegisterFormUser`, () => new HttpResponse('', { status: 404 })));
+
+describe('LoginScreen over its first markup', () => {
+  it('is the same screen as the first markup: the same controls, texts and fields', async () => {
+    registrationClosed();
+    const shell = placeShell();
+    const expected = controls(shell);
+    shell.remove();
+    await renderLogin();
+    const drawn = document.querySelector('.login-screen');
+    if (!drawn) throw new Error('the login screen is not drawn');
+    // the app's fields have ids of their own; the shell's are gone with it
+    expect(controls(drawn)).toEqual(expected);
+  });
+
+  it('takes over what was typed, the focused field and its caret, and removes the markup', async () => {
+    registrationClosed();
+    const shell = placeShell();
+    input(shell, 'email').value = 'onayli@velmora';
+    input(shell, 'password').value = 'gizli';
+    input(shell, 'email').focus();
+    input(shell, 'email').setSelectionRange(3, 5);
+
+    await renderLogin();
+    expect(document.getElementById('login-shell')).toBeNull();
+    const email = screen.getByLabelText('Kullanıcı Adı');
+    expect(email).toHaveValue('onayli@velmora');
+    expect(screen.getByLabelText('Şifre')).toHaveValue('gizli');
+    expect(email).toHaveFocus();
+    expect(email).toHaveProperty('selectionStart', 3);
+    expect(email).toHaveProperty('selectionEnd', 5);
+  });
+
+  it('keeps typed text when the stored e-mail arrives after it', async () => {
+    registrationClosed();
+    localStorage.setItem('CapacitorStorage.LOGIN_EMAIL', 'eski@velmora.com.tr');
+    const shell = placeShell();
+    input(shell, 'email').value = 'yeni@velmora';
+    await renderLogin();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByLabelText('Kullanıcı Adı')).toHaveValue('yeni@velmora');
+    localStorage.clear();
+  });
+
+  it('runs a login the dealer asked for on the first markup, once', async () => {
+    registrationClosed();
+    const tokens: string[] = [];
+    server.use(
+      http.post(`${API}/Token`, () => {
+        tokens.push('token');
+        return ok('tok-1');
+      }),
+      http.get(`${API}/CustomerControl`, () =>
+        HttpResponse.json({
+          result: null,
+          Message: 'E-posta adresi veya şifre hatalı',
+          Type: 'error',
+        }),
+      ),
+    );
+    const shell = placeShell();
+    input(shell, 'email').value = 'onayli@velmora.com.tr';
+    input(shell, 'password').value = 'yanlis';
+    shell.setAttribute('data-login-requested', '');
+
+    await renderLogin();
+    expect(
+      await screen.findByRole('alertdialog', { name: 'Hata' }, { timeout: 3000 }),
+    ).toHaveTextContent('E-posta adresi veya şifre hatalı');
+    await waitFor(() => expect(tokens).toHaveLength(1));
+  });
+});
