@@ -489,10 +489,10 @@ test.describe('keyboard', () => {
     await expect(accounts.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeFocused();
   });
 
-  test('a view with nothing to focus in it scrolls from the keyboard', async ({ page }) => {
+  test('a view with nothing to focus in it scrolls from the keyboard', async ({ page, sim }) => {
     await login(page, DEALER);
     await openTile(page, '4', 'OrderStatusRoute');
-    await topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').first().click();
+    await openFirstAccordion({ page, sim });
     await page.getByRole('button', { name: 'Sipariş Detayı' }).first().click();
     const details = topPage(page, 'OrderStatusDetailsRoute');
     await expect(details.locator('[data-view="content"]')).toBeVisible();
