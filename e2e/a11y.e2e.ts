@@ -67,6 +67,12 @@ const settle = (page: Page) =>
 
 const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
+const THEME_PRIMARY = '#1565c0';
+const themePrimary = (page: Page) =>
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+  );
+
 /**
  * Every screen and state a dealer can reach, scanned for the WCAG 2.1 A and AA rules. A new
  * screen is one more row: how to open it from the home screen, and its states.
@@ -268,6 +274,8 @@ test.describe('accessibility scan', () => {
       test(`${screen.name}: ${state}`, async ({ page, sim }) => {
         await reachState({ page, sim }, screen, reach);
         expect(await accessibilityViolations(page)).toEqual([]);
+        // the contrast was chosen with the theme's blue; no sheet loaded later may replace it
+        expect(await themePrimary(page)).toBe(THEME_PRIMARY);
       });
     }
   }
