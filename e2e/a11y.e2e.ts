@@ -67,6 +67,12 @@ const settle = (page: Page) =>
 
 const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
+const THEME_PRIMARY = '#1565c0';
+const themePrimary = (page: Page) =>
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+  );
+
 /**
  * Every screen and state a dealer can reach, scanned for the WCAG 2.1 A and AA rules. A new
  * screen is one more row: how to open it from the home screen, and its states.
@@ -268,6 +274,8 @@ test.describe('accessibility scan', () => {
       test(`${screen.name}: ${state}`, async ({ page, sim }) => {
         await reachState({ page, sim }, screen, reach);
         expect(await accessibilityViolations(page)).toEqual([]);
+        // the contrast was chosen with the theme's blue; no sheet loaded later may replace it
+        expect(await themePrimary(page)).toBe(THEME_PRIMARY);
       });
     }
   }
@@ -489,6 +497,17 @@ test.describe('keyboard', () => {
     await expect(accounts.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeFocused();
   });
 
+  test('a view with nothing to focus in it scrolls from the keyboard', async ({ page, sim }) => {
+    await login(page, DEALER);
+    await openTile(page, '4', 'OrderStatusRoute');
+    await openFirstAccordion({ page, sim });
+    await page.getByRole('button', { name: 'Sipariş Detayı' }).first().click();
+    const details = topPage(page, 'OrderStatusDetailsRoute');
+    await expect(details.locator('[data-view="content"]')).toBeVisible();
+    await tabTo(page, 'Sipariş Detayı');
+    await expect(details.getByRole('region', { name: 'Sipariş Detayı' })).toBeFocused();
+  });
+
   test('the tabs change with the arrow keys and keep one tab stop', async ({ page }) => {
     await login(page, DEALER);
     await openTile(page, '5', 'RunningAccountsRoute');
@@ -500,6 +519,10 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(overdue).toBeFocused();
+    // the shown page follows the tabs, so a page of tables alone scrolls from the keyboard too
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('tabpanel', { name: 'GECİKMELER' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('ArrowLeft');
     await expect(page.getByRole('tab', { name: 'CARİ HESAPLAR' })).toHaveAttribute(
       'aria-selected',

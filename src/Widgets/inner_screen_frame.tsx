@@ -199,7 +199,15 @@ export function InnerScreenFrame<T>({
           {pullToRefresh !== 'none' && refresherReady && (
             <PullToRefresh enabled={pull} onRefresh={_onRefresh} />
           )}
-          <div className="inner-screen-scroll ion-content-scroll-host" data-scroll-area="">
+          {/* A view with nothing to focus in it (a table, a chart) must still scroll from the
+              keyboard: the scroller takes a tab stop, named after the screen. */}
+          <div
+            className="inner-screen-scroll ion-content-scroll-host"
+            data-scroll-area=""
+            tabIndex={0}
+            role="region"
+            aria-label={title}
+          >
             {view}
           </div>
         </ion-content>

@@ -187,6 +187,8 @@ export function SwipeTabs({ tabs, label }: { tabs: readonly SwipeTab[]; label: s
               data-tab={tab.id}
               data-scroll-area=""
               inert={i !== index}
+              // a page of tables alone must still scroll from the keyboard
+              tabIndex={i === index ? 0 : -1}
             >
               {tab.content}
             </div>
