@@ -97,8 +97,11 @@ const startAfterFirstPaint = (styles: string[], scripts: string[]): string => `<
   var afterPaint = function () {
     requestAnimationFrame(function () { setTimeout(start, 0); });
   };
+  // decoded, the logo is in the next frame for sure (a loaded one may still be decoding)
   var logo = document.querySelector('#login-shell .login-logo');
-  if (!logo || logo.complete) afterPaint();
+  if (!logo) afterPaint();
+  else if (logo.decode) logo.decode().then(afterPaint, afterPaint);
+  else if (logo.complete) afterPaint();
   else {
     logo.addEventListener('load', afterPaint);
     logo.addEventListener('error', afterPaint);

@@ -1,5 +1,6 @@
+/* global window, document, MutationObserver -- used inside the page */
 // The login as a dealer meets it: tap on "GİRİŞ YAP" until the home tiles, and the JavaScript
-// the page has loaded by then.
+// the page had asked for by then (what home loads afterwards while it idles is not counted).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { kib, median, ms } from './lib/harness.mjs';
@@ -14,13 +15,24 @@ export async function run(h) {
   for (let i = 0; i < RUNS; i += 1) {
     await h.control('reset');
     const { context, page } = await h.newPhone();
-    const loaded = new Set();
-    page.on('response', (res) => {
-      const url = new URL(res.url());
-      if (url.origin === h.app && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.welcome-tile')) return;
+        observer.disconnect();
+        Object.assign(window, { tilesAt: performance.now() });
+      });
+      observer.observe(document, { childList: true, subtree: true });
     });
     times.push(await h.login(page));
-    scripts = new Set(loaded);
+    const paths = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.tilesAt)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === window.location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname),
+    );
+    scripts = new Set(paths);
     await context.close();
   }
   const sizes = [...scripts].map(

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import indexHtml from '../../index.html?raw';
@@ -112,5 +113,32 @@ describe('LoginScreen over its first markup', () => {
       await screen.findByRole('alertdialog', { name: 'Hata' }, { timeout: 3000 }),
     ).toHaveTextContent('E-posta adresi veya şifre hatalı');
     await waitFor(() => expect(tokens).toHaveLength(1));
+  });
+
+  it('offers the ordinary text keyboard for the e-mail, and takes no input while logging in', async () => {
+    registrationClosed();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${API}/Token`, async () => {
+        await held;
+        return ok('tok-1');
+      }),
+      http.get(`${API}/CustomerControl`, () =>
+        HttpResponse.json({ result: null, Message: 'Hatalı', Type: 'error' }),
+      ),
+    );
+    await renderLogin();
+    const email = screen.getByLabelText('Kullanıcı Adı');
+    expect(email).toHaveAttribute('type', 'text');
+    expect(email).not.toHaveAttribute('inputmode');
+
+    await userEvent.click(screen.getByRole('button', { name: 'GİRİŞ YAP' }));
+    expect(await screen.findByRole('progressbar', { name: 'İşlem sürüyor' })).toBeInTheDocument();
+    // out of reach of the keyboard as well, not only covered
+    expect(email.closest('[inert]')).not.toBeNull();
+    release();
+    expect(await screen.findByRole('alertdialog', { name: 'Hata' })).toBeInTheDocument();
+    expect(email.closest('[inert]')).toBeNull();
   });
 });

@@ -95,6 +95,13 @@ export function LoginScreen() {
     callCallCenter(dialogs);
   }
 
+  // The login's answers are read by the decoders: fetched as soon as the dealer turns to the
+  // form, while he types (a page only looked at never loads them).
+  const cancelPrefetch = useRef<(() => void) | null>(null);
+  const _prefetchDecoders = () => {
+    cancelPrefetch.current ??= prefetchDecoders();
+  };
+
   // Before the first paint of this screen: what the dealer did on the first markup carries over.
   useLayoutEffect(() => {
     const shell = takeLoginShell();
@@ -125,12 +132,10 @@ export function LoginScreen() {
         })
         .catch(() => undefined);
     });
-    // the login's answers are read by the decoders: fetch them while the dealer types
-    const cancelPrefetch = prefetchDecoders();
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
-      cancelPrefetch();
+      cancelPrefetch.current?.();
     };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,7 +143,12 @@ export function LoginScreen() {
 
   return (
     <div className="login-screen" aria-busy={busy || undefined}>
-      <div className="login-scroll" inert={busy}>
+      <div
+        className="login-scroll"
+        inert={busy}
+        onFocus={_prefetchDecoders}
+        onPointerDown={_prefetchDecoders}
+      >
         <div className="login-layout">
           <div className="login-logo-area">
             <img
