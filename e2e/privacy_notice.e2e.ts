@@ -61,7 +61,7 @@ test.describe('privacy notice viewer', () => {
 
   test('a pinch enlarges the page up to twice its size, and back', async ({ page }) => {
     const { dialog, shown } = await openNotice(page);
-    const zoomButton = dialog.getByRole('button', { name: 'Yakınlaştır' });
+    const zoomButton = dialog.getByRole('button', { name: 'Sayfayı yakınlaştır' });
     const base = await drawnWidth(shown);
     const pageBox = await shown.boundingBox();
     const centre = {
@@ -85,7 +85,7 @@ test.describe('privacy notice viewer', () => {
     page,
   }) => {
     const { dialog, shown } = await openNotice(page);
-    const zoomButton = dialog.getByRole('button', { name: 'Yakınlaştır' });
+    const zoomButton = dialog.getByRole('button', { name: 'Sayfayı yakınlaştır' });
     const base = await drawnWidth(shown);
     await zoomButton.click();
     await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(2, 1);
@@ -110,7 +110,28 @@ test.describe('privacy notice viewer', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(dialog.locator('.kvkk-pager-count')).toHaveText(/^2 \/ \d+$/);
+    await expect(dialog.locator('.pdf-pages-count')).toHaveText(/^2 \/ \d+$/);
     await expect(dialog.locator('.swiper-slide-active .react-pdf__Page canvas')).toBeVisible();
+  });
+});
+
+test.describe('privacy notice closed early', () => {
+  test.skip(({ viewport }) => viewport?.width !== 375, 'run at 375×667 only');
+
+  // The fixture fails the test on any error the page reports, the viewer's worker's included.
+  test('closed at any moment while the document opens, it leaves no error behind', async ({
+    page,
+  }) => {
+    for (const waitMs of [0, 20, 60, 120, 250, 500]) {
+      await login(page, 'bayi@velmora.com.tr');
+      const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+      const decline = dialog.getByRole('button', { name: 'ONAYLAMIYORUM' });
+      await expect(decline).toBeVisible();
+      await page.waitForTimeout(waitMs);
+      await decline.click();
+      await expect(page).toHaveURL(/\/login$/);
+    }
+    // long enough for a worker left behind to have finished opening the document
+    await page.waitForTimeout(1_000);
   });
 });

@@ -14,7 +14,7 @@ import { NotificationDetails } from './notification_details';
 vi.mock('@capacitor/filesystem', async () => (await import('../../../testing/filesystem')).plugin);
 
 // pdf.js cannot draw under jsdom; the stub shows what the viewer was given.
-vi.mock('../../../Widgets/pdf_pages', async () => {
+vi.mock('../../../Common/pdf_pages', async () => {
   const { useEffect, useState } = await import('react');
   return {
     startPdfWorker: () => undefined,

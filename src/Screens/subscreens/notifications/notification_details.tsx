@@ -16,14 +16,14 @@ import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { NetworkImage } from '../../../Widgets/network_image';
 import './notification_details.css';
 
-import type { PdfPagesProps } from '../../../Widgets/pdf_pages';
+import type { PdfPagesProps } from '../../../Common/pdf_pages';
 
 // pdf.js and Swiper are only needed by notices that carry a document. Their chunk loads
 // while the document downloads, and the viewer is drawn at once from it: behind a lazy
 // component the page would wait for the chunk after the download, then for the suspense.
 // pdf.js's worker starts meanwhile too.
 const loadViewer = () =>
-  import('../../../Widgets/pdf_pages').then((m) => {
+  import('../../../Common/pdf_pages').then((m) => {
     m.startPdfWorker();
     return m.default;
   });

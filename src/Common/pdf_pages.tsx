@@ -9,7 +9,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import './pdf_pages.css';
-import { CentredSpinner } from './spinner';
+import { Spinner } from './spinner';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -41,7 +41,11 @@ function takePdfWorker(): PDFWorker {
   return taken.worker;
 }
 
-/** The viewer's own worker for as long as it is on screen. */
+/**
+ * The viewer's own worker for as long as it is on screen. Closed while pdf.js is still opening
+ * the document, the viewer ends the worker outright: a worker that only had the document
+ * cancelled goes on opening it and then throws, uncaught, that it was terminated.
+ */
 function usePdfWorker(): PDFWorker | undefined {
   const [worker, setWorker] = useState<PDFWorker>();
   useEffect(() => {
@@ -59,6 +63,15 @@ function usePdfWorker(): PDFWorker | undefined {
   return worker;
 }
 
+/** The spinner centred in the box it stands in for. */
+function CentredSpinner({ label }: { label: string }) {
+  return (
+    <div className="pdf-pages-state">
+      <Spinner label={label} />
+    </div>
+  );
+}
+
 /** Two fingers zoom a page from its fitted size (1×) up to twice that, never below. */
 const MAX_ZOOM = 2;
 const ZOOM = { maxRatio: MAX_ZOOM, minRatio: 1 };
@@ -68,8 +81,8 @@ const MODULES = [Zoom];
 const MAX_PIXEL_RATIO = 4;
 
 export interface PdfPagesProps {
-  /** The document's bytes; pdf.js reads a fresh copy each time it opens it. */
-  file: Blob;
+  /** The document's bytes (pdf.js reads a fresh copy each time it opens it), or its address. */
+  file: Blob | string;
   /** The box the pages are fitted into, in CSS pixels. */
   width: number;
   height: number;
@@ -77,6 +90,8 @@ export interface PdfPagesProps {
   label: string;
   /** Shown in the box when the bytes are not a document pdf.js can open. */
   failure: ReactNode;
+  /** Shown in the box while the document or a page is being read. */
+  loading?: ReactNode;
 }
 
 /**
@@ -85,7 +100,7 @@ export interface PdfPagesProps {
  * those who do not swipe. Only the page shown and its neighbours hold a canvas, so a long
  * document costs no more memory than a short one; the neighbours are drawn after the page shown.
  */
-export default function PdfPages({ file, width, height, label, failure }: PdfPagesProps) {
+export default function PdfPages({ file, width, height, label, failure, loading }: PdfPagesProps) {
   const worker = usePdfWorker();
   // pdf.js must never turn document content into code. The object stays the same while the
   // worker does: a new one would make the Document load the file again.
@@ -101,7 +116,7 @@ export default function PdfPages({ file, width, height, label, failure }: PdfPag
   const pageCount = pdf?.numPages ?? 0;
   const canGoBack = current > 0;
   const canGoOn = current < pageCount - 1;
-  const spinner = <CentredSpinner label="Belge hazırlanıyor" />;
+  const spinner = loading ?? <CentredSpinner label="Belge hazırlanıyor" />;
 
   return (
     <section className="pdf-pages" aria-label={label}>
