@@ -24,6 +24,9 @@ export async function run(h) {
     await page.evaluate(() => {
       const marks = {};
       window.benchMarks = marks;
+      // a promise of the page's own: waiting with waitForFunction would put the test driver's
+      // script (some 90 ms to compile at 4× CPU) on the page's main thread while it is timed
+      window.benchDone = new Promise((resolve) => (marks.done = resolve));
       document.addEventListener('click', (event) => (marks.tap = event.timeStamp), {
         capture: true,
         once: true,
@@ -31,14 +34,15 @@ export async function run(h) {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[data-route="OrderStatusRoute"] .kora-accordion')) return;
         observer.disconnect();
-        requestAnimationFrame((now) => (marks.row = now));
+        requestAnimationFrame((now) => {
+          marks.row = now;
+          marks.done();
+        });
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
     await page.locator('.welcome-tile[data-menu="4"]').click();
-    await page.waitForFunction(() => window.benchMarks.row !== undefined, null, {
-      timeout: 30_000,
-    });
+    await page.evaluate(() => window.benchDone);
     runs.push(
       await page.evaluate(() => {
         const { tap, row } = window.benchMarks;

@@ -48,10 +48,20 @@ interface Entry {
   rest: string;
 }
 
+export interface PushOptions {
+  /**
+   * The page opens once this settles (a tapped tile's highlight has been shown), but its
+   * transition starts at once: the page as it is now, highlight and all, is what the
+   * transition animates from, and taking that picture (a frame of its own, and a wait for the
+   * compositor) happens while the dealer looks at the highlight instead of after it.
+   */
+  after?: Promise<unknown>;
+}
+
 export interface Navigator {
   readonly name: string | undefined;
   readonly parent: Navigator | null;
-  push(path: string, args?: unknown): void;
+  push(path: string, args?: unknown, options?: PushOptions): void;
   replace(path: string, args?: unknown): void;
   /** Pops the top page, or asks the parent router when nothing can be popped here. */
   pop(): void;
@@ -173,14 +183,24 @@ const canAnimate = (): boolean =>
   'startViewTransition' in document &&
   !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
-/** Runs a page change, inside a view transition where the browser has one (the logo flies). */
-function transition(change: () => void): void {
+/**
+ * Runs a page change, inside a view transition where the browser has one (the logo flies).
+ * Given `after`, the change waits for it (and is dropped if it fails); the browser shows the
+ * page as it was until then.
+ */
+function transition(change: () => void, after?: Promise<unknown>): void {
   if (canAnimate()) {
-    const viewTransition = document.startViewTransition(() => flushSync(change));
+    const viewTransition = document.startViewTransition(async () => {
+      if (after) await after;
+      flushSync(change);
+    });
     // A skipped animation (another one started, a name shown twice) is not an error: the
     // page has changed all the same.
     viewTransition.ready.catch(() => undefined);
     viewTransition.finished.catch(() => undefined);
+    viewTransition.updateCallbackDone.catch(() => undefined);
+  } else if (after) {
+    after.then(change, () => undefined);
   } else {
     change();
   }
@@ -343,11 +363,20 @@ export function StackNavigator({
     const nav: Navigator = {
       name,
       parent,
-      push: (path, args) => {
+      push: (path, args, options) => {
         // An unknown path leaves the current page in place.
         const entry = resolve(routes, path, args);
         if (!entry) return;
-        update([...stackRef.current, entry]);
+        const after = options?.after;
+        if (!after) {
+          update([...stackRef.current, entry]);
+          return;
+        }
+        // the stack changes when the page opens: what happens on it meanwhile comes first
+        transition(() => {
+          stackRef.current = [...stackRef.current, entry];
+          setStack(stackRef.current);
+        }, after);
       },
       replace: (path, args) => {
         const entry = resolve(routes, path, args);
