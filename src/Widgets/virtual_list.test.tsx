@@ -137,9 +137,10 @@ describe('VirtualList', () => {
       </div>,
     );
     act(() => scrollArea(area(), 10 * ROW));
+    const before = screen.getAllByRole('listitem').map((item) => item.textContent);
     drawn.length = 0;
-    act(() => scrollArea(area(), 12 * ROW));
+    act(() => scrollArea(area(), 10 * ROW + TEST_VIEWPORT.height / 2));
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThanOrEqual(2);
+    expect(drawn.filter((name) => before.includes(name))).toEqual([]);
   });
 });

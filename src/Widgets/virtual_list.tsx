@@ -36,12 +36,24 @@
  * menu, a popover) is drawn through a portal, as `KoraDropdown` does.
  */
 import {
-  defaultRangeExtractor,
-  useVirtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
   type Range,
-  type Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import './virtual_list.css';
 
@@ -131,6 +143,137 @@ function measureRow(
   );
 }
 
+/**
+ * Rows come into the page, and leave it, this many at a time: scrolling then draws (and lays
+ * out) only every few rows, and in between the browser only moves the page.
+ */
+const ROWS_PER_DRAW = 4;
+
+/** The rows near the visible part, widened to whole groups of `ROWS_PER_DRAW`. */
+function rowsToDraw({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const first = Math.max(0, Math.floor((startIndex - overscan) / ROWS_PER_DRAW) * ROWS_PER_DRAW);
+  const last = Math.min(
+    count - 1,
+    Math.ceil((endIndex + overscan + 1) / ROWS_PER_DRAW) * ROWS_PER_DRAW - 1,
+  );
+  const indexes: number[] = [];
+  for (let index = first; index <= last; index += 1) indexes.push(index);
+  return indexes;
+}
+
+const sameRows = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((index, i) => index === b[i]);
+
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * TanStack Virtual's core, drawn the way a long list scrolls best: the rows' places and the
+ * list's height are written straight into the page (a 2D transform, so that no row becomes a
+ * layer of its own), and React draws only when the set of rows in the page changes. While the
+ * rows already drawn still cover the visible part, that drawing is a transition, done in
+ * slices between frames; when they do not (a jump, a fling), it is done at once.
+ */
+class RowDrawing {
+  readonly virtualizer: ListVirtualizer;
+  private sizer: HTMLDivElement | null = null;
+  private height: number | null = null;
+  private readonly places = new WeakMap<HTMLDivElement, number>();
+  /** The rows of the last drawing in the page, and of the one asked for since. */
+  private drawn: readonly number[] = [];
+  private asked: readonly number[] | null = null;
+  private measuring = false;
+
+  constructor(
+    options: ListOptions,
+    private readonly draw: () => void,
+  ) {
+    this.virtualizer = new Virtualizer(this.resolve(options));
+  }
+
+  setOptions(options: ListOptions): void {
+    this.virtualizer.setOptions(this.resolve(options));
+  }
+
+  /** After every drawing: the rows now in the page, placed. */
+  drawnWith(rows: readonly number[]): void {
+    this.virtualizer._willUpdate();
+    this.placeAll();
+    this.drawn = rows;
+    if (this.asked && sameRows(this.asked, rows)) this.asked = null;
+  }
+
+  /** A row's ref: measured by the core, then placed. */
+  readonly measure = (node: HTMLDivElement | null): void => {
+    const instance = this.virtualizer;
+    this.measuring = true;
+    try {
+      instance.measureElement(node);
+    } finally {
+      this.measuring = false;
+    }
+    const item = node && instance.measurementsCache[instance.indexFromElement(node)];
+    if (node && item) this.place(item, node);
+  };
+
+  /** The box that holds the rows; it takes the list's whole height. */
+  readonly setSizer = (node: HTMLDivElement | null): void => {
+    this.sizer = node;
+    this.height = null;
+    if (node) this.placeAll();
+  };
+
+  private resolve(options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> {
+    return {
+      ...options,
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      onChange: this.onChange,
+    };
+  }
+
+  private readonly onChange = (instance: ListVirtualizer, sync: boolean): void => {
+    this.placeAll();
+    const wanted = instance.getVirtualIndexes();
+    if (sameRows(wanted, this.asked ?? this.drawn)) return;
+    this.asked = wanted;
+    const range = instance.range;
+    const covered =
+      range !== null &&
+      this.drawn.includes(range.startIndex) &&
+      this.drawn.includes(range.endIndex);
+    if (covered) startTransition(this.draw);
+    else if (sync && !this.measuring) flushSync(this.draw);
+    else this.draw();
+  };
+
+  private place(item: VirtualItem, row: HTMLDivElement): void {
+    const top = item.start - this.virtualizer.options.scrollMargin;
+    if (this.places.get(row) === top) return;
+    this.places.set(row, top);
+    row.style.transform = `translateY(${top}px)`;
+  }
+
+  private placeAll(): void {
+    const box = this.sizer;
+    if (!box) return;
+    const instance = this.virtualizer;
+    const total = instance.getTotalSize();
+    if (total !== this.height) {
+      this.height = total;
+      box.style.height = `${total}px`;
+    }
+    for (const item of instance.getVirtualItems()) {
+      const row = instance.elementsCache.get(item.key);
+      if (row) this.place(item, row);
+    }
+  }
+}
+
 /** Keys as given where they are present and unique; the others by position. */
 function uniqueKeys<T>(items: readonly T[], rowKey: VirtualListProps<T>['rowKey']): string[] {
   const seen = new Set<string>();
@@ -185,7 +328,7 @@ export function VirtualList<T>({
   // A focused row stays in the page while scrolled away, or the focus would fall to the body.
   const focused = useRef<number | null>(null);
   const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
+    const indexes = rowsToDraw(range);
     const index = focused.current;
     if (index === null || index >= range.count || indexes.includes(index)) return indexes;
     return [...indexes, index].sort((a, b) => a - b);
@@ -195,9 +338,7 @@ export function VirtualList<T>({
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
 
-  // The app does not use the React compiler; the virtualizer's functions are read fresh each render.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const listOptions: ListOptions = {
     count: items.length,
     // An area around the list is taken in the list's first layout already (the state follows
     // a render later); the list's own box scrolls only once it is marked to.
@@ -213,9 +354,17 @@ export function VirtualList<T>({
     scrollMargin,
     rangeExtractor,
     measureElement: measureRow,
-    // Scrolling moves the rows by writing their offsets; React draws only when rows come or go.
-    directDomUpdates: true,
-  });
+  };
+  const [, draw] = useReducer((n: number) => n + 1, 0);
+  // The core calls these options when the list is laid out or scrolled, never while it draws.
+  // eslint-disable-next-line react-hooks/refs
+  const [drawing] = useState(() => new RowDrawing(listOptions, draw));
+  // eslint-disable-next-line react-hooks/refs
+  drawing.setOptions(listOptions);
+  const { virtualizer, measure, setSizer } = drawing;
+  const rows = virtualizer.getVirtualIndexes();
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => drawing.drawnWith(rows));
 
   // Where the rows start inside the scroll area: whatever stands above them scrolls with them.
   // Read when the resize observer reports, after the page's own layout: read at once, it would
@@ -243,12 +392,12 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, [scrollArea]);
 
-  const setSizer = useCallback(
+  const setSizerRef = useCallback(
     (node: HTMLDivElement | null) => {
       sizerRef.current = node;
-      virtualizer.containerRef(node);
+      setSizer(node);
     },
-    [virtualizer],
+    [setSizer],
   );
 
   const setOpen = useCallback(
@@ -277,7 +426,7 @@ export function VirtualList<T>({
       data-own-scroll={scrollArea?.own ? '' : undefined}
     >
       <div
-        ref={setSizer}
+        ref={setSizerRef}
         className="virtual-list-sizer"
         role="list"
         aria-label={ariaLabel}
@@ -299,7 +448,7 @@ export function VirtualList<T>({
               count={items.length}
               open={openKeys.has(key)}
               className={rowClassName}
-              measure={virtualizer.measureElement}
+              measure={measure}
               onOpenChange={setOpen}
               render={children}
             />
