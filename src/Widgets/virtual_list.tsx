@@ -8,6 +8,10 @@
  * row's key rather than in the row component, so a section stays open while its row is
  * scrolled out of the page and back.
  *
+ * Scrolling costs a frame almost nothing: rows come into the page a few at a time, drawn
+ * between frames while the rows already there still fill the view, and the browser only
+ * moves the page in the frames between (see `RowDrawing`).
+ *
  * Usage:
  *
  *     <VirtualList
@@ -88,7 +92,10 @@ export interface VirtualListProps<T> {
   /** Each row's box; space between rows belongs here as padding. */
   rowClassName?: string;
   'aria-label'?: string;
-  /** Rows drawn beyond each end of the visible part. */
+  /**
+   * Rows drawn beyond each end of the visible part: the lead the list has to draw the next
+   * rows between frames, before they are needed.
+   */
   overscan?: number;
 }
 
@@ -293,7 +300,7 @@ export function VirtualList<T>({
   className,
   rowClassName,
   'aria-label': ariaLabel,
-  overscan = 6,
+  overscan = 4,
 }: VirtualListProps<T>) {
   const outerRef = useRef<HTMLDivElement>(null);
   const sizerRef = useRef<HTMLDivElement | null>(null);
