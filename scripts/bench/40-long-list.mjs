@@ -10,10 +10,7 @@ const COUNT = 5000;
 export async function run(h) {
   await h.control('reset');
   await h.control('config', { orderCount: COUNT });
-  const { context, page, cdp } = await h.newPhone();
-  await h.login(page);
-  await page.waitForLoadState('networkidle');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await h.atHome();
   await page.evaluate(() => {
     const tasks = { longest: 0 };
     window.benchTasks = tasks;

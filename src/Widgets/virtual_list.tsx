@@ -281,6 +281,11 @@ class RowDrawing {
   }
 }
 
+const windowRect = () =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+
 /** Keys as given where they are present and unique; the others by position. */
 function uniqueKeys<T>(items: readonly T[], rowKey: VirtualListProps<T>['rowKey']): string[] {
   const seen = new Set<string>();
@@ -356,6 +361,9 @@ export function VirtualList<T>({
       return found instanceof Promise || found === list ? null : found;
     },
     estimateSize: estimate,
+    // Until the scroll area is measured (after the first layout), the window stands in for
+    // it, so that the first rows come with the list's first drawing and not one later.
+    initialRect: windowRect(),
     getItemKey,
     overscan,
     scrollMargin,
