@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   useCallback,
   useContext,
@@ -50,10 +51,11 @@ interface Entry {
 
 export interface PushOptions {
   /**
-   * The page opens once this settles (a tapped tile's highlight has been shown), but its
-   * transition starts at once: the page as it is now, highlight and all, is what the
-   * transition animates from, and taking that picture (a frame of its own, and a wait for the
-   * compositor) happens while the dealer looks at the highlight instead of after it.
+   * The page opens once this settles (a tapped tile's highlight has been shown), but the work
+   * of opening it starts at once: the page is drawn ahead out of sight (React's Activity,
+   * hidden: nothing of it runs or shows), and its transition takes its picture of the page as
+   * it is now, highlight and all (a frame of its own, and a wait for the compositor), while
+   * the dealer looks at the highlight instead of after it. A wait that fails opens nothing.
    */
   after?: Promise<unknown>;
 }
@@ -351,6 +353,9 @@ export function StackNavigator({
     return first ? [first] : [];
   });
   const [stack, setStack] = useState<Entry[]>(initial);
+  // Pages pushed for later, drawn ahead out of sight (no effects run, nothing of them shows)
+  // until they open; opening then only has to show them.
+  const [coming, setComing] = useState<Entry[]>([]);
   // The ref is the truth for operations made in a row (pop to the first page, then push).
   const stackRef = useRef<Entry[]>(initial);
   const [willPops] = useState(() => new Map<number, WillPop>());
@@ -372,9 +377,13 @@ export function StackNavigator({
           update([...stackRef.current, entry]);
           return;
         }
+        setComing((pages) => [...pages, entry]);
+        const arrived = (pages: Entry[]) => pages.filter((page) => page !== entry);
+        after.catch(() => setComing(arrived));
         // the stack changes when the page opens: what happens on it meanwhile comes first
         transition(() => {
           stackRef.current = [...stackRef.current, entry];
+          setComing(arrived);
           setStack(stackRef.current);
         }, after);
       },
@@ -427,21 +436,22 @@ export function StackNavigator({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-navigator={name ?? ''}>
-        {stack.map((entry, index) => {
+        {[...stack, ...coming].map((entry, index) => {
           const isTop = index === stack.length - 1;
           return (
-            <EntryHost
-              key={entry.key}
-              entry={entry}
-              isTop={isTop}
-              opensWithRouter={entry.key === initial[0]?.key}
-              parentActive={host?.active ?? (() => true)}
-              stackRef={stackRef}
-              willPops={willPops}
-              basePath={`${basePath}/${entry.location}`}
-              depth={depth}
-              onBack={navigator.pop}
-            />
+            <Activity key={entry.key} mode={index < stack.length ? 'visible' : 'hidden'}>
+              <EntryHost
+                entry={entry}
+                isTop={isTop}
+                opensWithRouter={entry.key === initial[0]?.key}
+                parentActive={host?.active ?? (() => true)}
+                stackRef={stackRef}
+                willPops={willPops}
+                basePath={`${basePath}/${entry.location}`}
+                depth={depth}
+                onBack={navigator.pop}
+              />
+            </Activity>
           );
         })}
       </div>
