@@ -148,8 +148,10 @@ describe('page stacks', () => {
     await user.click(screen.getByRole('button', { name: 'a push b later' }));
     await user.click(screen.getByRole('button', { name: 'a push item later' }));
     await user.click(screen.getByRole('button', { name: 'a taps 0' }));
-    // the page below stays on top, and in use, until then
+    // the page below stays on top, and in use, until then; the waiting pages run nothing yet
     expect(shown()).toEqual(['a']);
+    expect(window.location.pathname).toBe('/a');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'a taps 1' }));
     await act(async () => gates[0]?.resolve());
     expect(shown()).toEqual(['b']);
     await act(async () => gates[1]?.resolve());
