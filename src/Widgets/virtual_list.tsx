@@ -52,6 +52,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -59,6 +60,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { inBackground } from '../Common/idle';
 import './virtual_list.css';
 
 /** What a row knows about itself besides its item. */
@@ -312,6 +314,13 @@ export function VirtualList<T>({
   const [scrollArea, setScrollArea] = useState<{ element: HTMLElement; own: boolean } | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
+  // The first drawing holds only the rows in view, so that they show sooner; the rows beyond
+  // them follow in the background once those are on the screen.
+  const [lead, setLead] = useState(0);
+  useEffect(() => {
+    if (lead === overscan) return;
+    return inBackground(() => startTransition(() => setLead(overscan)));
+  }, [lead, overscan]);
 
   const [keyed, setKeyed] = useState(() => ({ items, keys: uniqueKeys(items, rowKey) }));
   let keys = keyed.keys;
@@ -365,7 +374,7 @@ export function VirtualList<T>({
     // it, so that the first rows come with the list's first drawing and not one later.
     initialRect: windowRect(),
     getItemKey,
-    overscan,
+    overscan: lead,
     scrollMargin,
     rangeExtractor,
     measureElement: measureRow,
