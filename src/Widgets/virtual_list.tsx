@@ -170,6 +170,16 @@ function rowsToDraw({ startIndex, endIndex, overscan, count }: Range): number[] 
   return indexes;
 }
 
+/**
+ * Whether the scroll area is out of the page (its page is under another one): it then reports
+ * no size and an offset of 0, and the list keeps the ones it had, so that it is where the
+ * dealer left it when he comes back (the browser gives the area its offset back, unreported).
+ */
+const hidden = (area: HTMLElement | null) =>
+  area !== null &&
+  (area.closest('[hidden]') !== null ||
+    (typeof area.checkVisibility === 'function' && !area.checkVisibility()));
+
 const sameRows = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((index, i) => index === b[i]);
 
@@ -238,8 +248,14 @@ class RowDrawing {
   private resolve(options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> {
     return {
       ...options,
-      observeElementRect,
-      observeElementOffset,
+      observeElementRect: (instance, report) =>
+        observeElementRect(instance, (rect) => {
+          if (rect.height > 0 || rect.width > 0) report(rect);
+        }),
+      observeElementOffset: (instance, report) =>
+        observeElementOffset(instance, (offset, isScrolling) => {
+          if (!hidden(instance.scrollElement)) report(offset, isScrolling);
+        }),
       scrollToFn: elementScroll,
       onChange: this.onChange,
     };
@@ -399,6 +415,7 @@ export function VirtualList<T>({
     if (!sizer || !outer || !scrollArea) return;
     const area = scrollArea.element;
     const measure = () => {
+      if (hidden(area)) return;
       const top = sizer.getBoundingClientRect().top - area.getBoundingClientRect().top;
       setScrollMargin(Math.round(top + area.scrollTop));
     };
