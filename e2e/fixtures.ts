@@ -79,7 +79,8 @@ function reportPolicyViolations(binding: string) {
       const report = (window as unknown as Record<string, (line: string) => void>)[binding];
       const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
       report?.(
-        `${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'}${where}` +
+        // blockedURI is "inline" or "eval" for what came from no address
+        `${event.effectiveDirective} refused ${event.blockedURI || '(none)'}${where}` +
           (event.sample ? ` ("${event.sample}")` : ''),
       );
     },
