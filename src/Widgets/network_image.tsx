@@ -29,15 +29,12 @@ export function NetworkImage({
 }) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: started });
   // Only pictures of the origins the build names are fetched; a new address starts over.
-  const phase: Phase = !isFetchableAddress(url)
-    ? failed
-    : state.url === url
-      ? state.phase
-      : started;
+  const fetchable = isFetchableAddress(url);
+  const phase: Phase = !fetchable ? failed : state.url === url ? state.phase : started;
   const setPhase = (next: Phase) => setState({ url, phase: next });
 
   useEffect(() => {
-    if (!isFetchableAddress(url)) return;
+    if (!fetchable) return;
     const abort = new AbortController();
     let objectUrl: string | undefined;
     const setPhase = (next: Phase) => setState({ url, phase: next });
@@ -69,7 +66,7 @@ export function NetworkImage({
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, fetchable]);
 
   if (phase.kind === 'failed') return <div className="network-image-fallback">{fallback}</div>;
   if (phase.kind === 'loading') {
