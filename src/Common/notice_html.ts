@@ -23,13 +23,28 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+/** A tag as the browser's parser opens one; a `>` inside a quoted value ends it early. */
+const TAG = /<[a-z][^>]*>?/gi;
+/** An event-handler attribute inside a tag (after a blank, a `/` or the previous value's quote). */
+const HANDLER = /([\s/"'])(on[a-z]+\s*=)/gi;
+
+/**
+ * The notice's HTML with the event-handler attributes of its tags renamed. The browser's
+ * parser makes a handler of each even in the inert document the sanitiser reads the HTML
+ * into, and the page's content policy refuses and reports every one; renamed, they are plain
+ * unknown attributes, which the sanitiser drops. The sanitiser stays the safeguard: one this
+ * misses is still dropped there, and refused by the policy on top.
+ */
+export const withoutHandlerAttributes = (html: string): string =>
+  html.replace(TAG, (tag) => tag.replace(HANDLER, '$1refused-$2'));
+
 /**
  * The notice's HTML from the back office, reduced to formatted text that cannot run code:
  * no script, no event handler, no javascript: address, no style sheet that could restyle
  * the app, no form that could ask the dealer for anything. Pictures only over https.
  */
 export function sanitizeNoticeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'button'],
     FORBID_ATTR: ['srcset', 'background'],
