@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Commons } from '../Common/commons';
 import { defaultDialogContext } from '../Common/dialogs/dialog_host';
@@ -369,7 +369,9 @@ describe('InnerScreenFrame busy layer', () => {
     const control: { setBusy: (busy: boolean) => void } = { setBusy: () => undefined };
     function Screen() {
       const [busy, setBusy] = useState(false);
-      control.setBusy = setBusy;
+      useEffect(() => {
+        control.setBusy = setBusy;
+      }, []);
       return (
         <Cheques
           load={() => Promise.resolve(['Ç-1'])}
