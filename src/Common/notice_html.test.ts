@@ -107,4 +107,16 @@ describe('notice HTML', () => {
     const text = 'Kampanya onay= 5 TL; 3 < 4 onclick=x > 2 <b class="x">kalın</b>';
     expect(withoutHandlerAttributes(text)).toBe(text);
   });
+
+  it.each([
+    { html: '<p>Metin<img src="x" onerror="alert(1)"></p>', kept: false },
+    { html: '<p>Metin<img src="x" alt=" "></p>', kept: false },
+    { html: '<p>Metin<img></p>', kept: false },
+    { html: '<p>Metin<img src="x" alt="afiş"></p>', kept: true },
+    { html: '<p>Metin<img src="https://gorsel.velmora.example/a.png"></p>', kept: true },
+  ])('a picture with neither an address nor a text is left out: $html', ({ html, kept }) => {
+    const box = parse(html);
+    expect(box.querySelector('img') !== null).toBe(kept);
+    expect(box.querySelector('p')?.textContent).toBe('Metin');
+  });
 });

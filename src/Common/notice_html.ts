@@ -21,6 +21,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const value = node.getAttribute(name);
     if (value !== null && !isFetchableAddress(value)) node.removeAttribute(name);
   }
+  // A picture left without an address and without a text shows nothing, yet a screen reader
+  // would announce it as an unnamed image.
+  if (node.tagName === 'IMG' && !node.hasAttribute('src') && !node.getAttribute('alt')?.trim()) {
+    node.remove();
+  }
 });
 
 /** A tag as the browser's parser opens one; a `>` inside a quoted value ends it early. */
