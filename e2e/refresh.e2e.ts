@@ -29,6 +29,8 @@ test('pull-to-refresh keeps its spinner until the delayed answer is shown', asyn
   await homeTile(page, 'Sipariş Durumu').click();
   const screen = page.locator('[data-route="OrderStatusRoute"]');
   await expect(screen.locator('.kora-accordion').first()).toBeVisible();
+  // a finger pulls once the page has come in: during its transition no touch reaches the page
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   const before = (await sim.requests('/GetOrder')).length;
 
   await sim.fault({ path: '/GetOrder', latencyMs: 2500, times: 1 });
