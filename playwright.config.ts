@@ -37,7 +37,9 @@ export default defineConfig({
   // One simulator serves every test and its faults are global, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // A test that fails once and then passes is listed as flaky in the report, not hidden; a
+  // fault of the app fails both runs.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

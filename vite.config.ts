@@ -1,7 +1,14 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import {
+  headerPolicy,
+  pagePolicy,
+  withContentPolicy,
+  type PolicySettings,
+} from './scripts/content_policy.ts';
 import { describeConfigIssues, parseConfig } from './src/Common/config_rules.ts';
 
 /**
@@ -140,12 +147,68 @@ function startupAfterFirstPaint(): Plugin {
   };
 }
 
+/**
+ * The built page carries its content policy (scripts/content_policy.ts) in a meta tag, made
+ * from the page as it is finally written, so the hashes of its inline scripts always match.
+ * The preview server sends the policy of the page it serves as a header as well. The dev
+ * server has none: its module loader and hot reload run inline scripts of their own.
+ */
+function contentSecurityPolicy(): Plugin {
+  let settings: PolicySettings | undefined;
+  let served: { file: string; mtime: number; policy: string | undefined } | undefined;
+  const servedPolicy = (file: string): string | undefined => {
+    let mtime: number;
+    try {
+      mtime = statSync(file).mtimeMs;
+    } catch {
+      return undefined;
+    }
+    if (served?.file !== file || served.mtime !== mtime) {
+      served = { file, mtime, policy: pagePolicy(readFileSync(file, 'utf8')) };
+    }
+    return served.policy;
+  };
+  return {
+    name: 'velmora-content-security-policy',
+    enforce: 'post',
+    apply: (_config, { command, isPreview }) => command === 'build' || isPreview === true,
+    configResolved(config) {
+      if (config.command !== 'build') return;
+      const result = parseConfig(config.env);
+      if (!result.ok) throw new Error(describeConfigIssues(result.issues));
+      settings = result.config;
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!settings || page?.type !== 'asset' || typeof page.source !== 'string') {
+        throw new Error('index.html was not found to write its content policy into');
+      }
+      page.source = withContentPolicy(page.source, settings);
+    },
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use((_req, res, next) => {
+        // a build without a policy is served without one
+        const policy = servedPolicy(page);
+        if (policy !== undefined) res.setHeader('Content-Security-Policy', headerPolicy(policy));
+        next();
+      });
+    },
+  };
+}
+
 // Ionic's packages declare no side-effect flags, so without this every one of its ~90
 // components lands in the first chunk. Their CSS does have effects and must stay.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core\/components)|@stencil)\/.*\.js$/;
 
 export default defineConfig({
-  plugins: [checkedSettings(), loginShell(), startupAfterFirstPaint(), react()],
+  plugins: [
+    checkedSettings(),
+    loginShell(),
+    startupAfterFirstPaint(),
+    react(),
+    contentSecurityPolicy(),
+  ],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components
     conditions: ['browser'],
@@ -170,6 +233,11 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
+          // besides the simulator, the document and picture hosts the tests' notices name
+          env: {
+            VITE_FILE_ORIGINS:
+              'http://127.0.0.1:8787 https://belge.velmora.example https://gorsel.velmora.example',
+          },
           // screen tests drive real dialogs and waits; a loaded machine must not fail them
           testTimeout: 15_000,
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },

@@ -59,13 +59,83 @@ interface MenuElement {
   isOpen(): Promise<boolean>;
 }
 
-/** Lets transitions (drawer, accordion, dialog) finish, so colours are scanned as they end. */
+/**
+ * Lets transitions (drawer, accordion, dialog) finish, so colours are scanned as they end. A
+ * spinner's endless turn (the busy layer under a write's dialog) never finishes: it is left out.
+ */
 const settle = (page: Page) =>
   page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
 
 const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+/** Picks `option` in the selection box named `box`. */
+async function chooseOption(page: Page, box: string, option: string) {
+  await page.getByRole('combobox', { name: box }).click();
+  await page.getByRole('listbox', { name: box }).getByRole('option', { name: option }).click();
+  await expect(page.getByRole('combobox', { name: box })).toHaveText(option);
+}
+
+/** Waits until the chart named `name` has been drawn and its animation has ended. */
+async function chartDrawn(page: Page, name: RegExp) {
+  await expect(page.locator('.nav-page-top').getByRole('img', { name })).toHaveAttribute(
+    'data-drawn',
+    'true',
+  );
+  await settle(page);
+}
+
+const priceInputs = (page: Page) =>
+  page.locator('.nav-page-top').getByRole('textbox', { name: / yeni fiyat$/ });
+
+/** The current price of the form's row `index`, in kuruş. */
+async function currentPrice(page: Page, index: number) {
+  const cell = page.locator('.nav-page-top .change-prices-current').nth(index);
+  const text = (await cell.textContent()) ?? '';
+  return Math.round(Number(text.replace(' TL', '').replace(',', '.')) * 100);
+}
+
+const tl = (kurus: number) => `${Math.floor(kurus / 100)},${String(kurus % 100).padStart(2, '0')}`;
+
+const refusal = (Message: string) => JSON.stringify({ result: null, Message, Type: 'error' });
+
+/** Taps a write's button and waits for its success dialog (after the write's 3 s wait). */
+async function writeReported({ page }: Step, button: string) {
+  await page.getByRole('button', { name: button }).click();
+  await expect(alertDialog(page, 'BAŞARILI')).toBeVisible({ timeout: 6000 });
+  await settle(page);
+}
+
+/** Taps a write's button with the service refusing it, and waits for the "HATA" dialog. */
+async function writeRefused(
+  { page, sim }: Step,
+  button: string,
+  refused: { path: string; status: number },
+) {
+  await sim.fault({ ...refused, rawBody: refusal('Bu işlem şu an yapılamıyor') });
+  await page.getByRole('button', { name: button }).click();
+  await expect(alertDialog(page, 'HATA')).toHaveAccessibleDescription('Bu işlem şu an yapılamıyor');
+  await settle(page);
+}
+
+async function openBell(page: Page) {
+  await page.getByRole('button', { name: /^Bildiriler/ }).click();
+  await expect(topPage(page, 'NotificationsRoute').locator('[data-view="content"]')).toBeVisible();
+}
+
+async function openNotice(page: Page, subject: RegExp) {
+  await openBell(page);
+  await topPage(page, 'NotificationsRoute').getByRole('button', { name: subject }).click();
+  await expect(
+    topPage(page, 'NotificationDetailsRoute').locator('[data-view="content"]'),
+  ).toBeVisible();
+}
 
 const THEME_PRIMARY = '#1565c0';
 const themePrimary = (page: Page) =>
@@ -244,6 +314,186 @@ const SCREENS: A11yScreen[] = [
     as: 'kisitli@velmora.com.tr',
     open: ({ page }) => openTile(page, '6', 'ChequesRoute', 'empty'),
   },
+  {
+    name: 'sales tracking',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openTile(page, '1', 'SalesTrackingRoute');
+      await chartDrawn(page, /^Satış Grafiği/);
+    },
+    states: {
+      'the view dropdown open': async ({ page }) => {
+        await page.getByRole('combobox', { name: 'Satış görünümü' }).click();
+        await expect(page.getByRole('listbox', { name: 'Satış görünümü' })).toBeVisible();
+      },
+      'the total tab': async ({ page }) => {
+        await page.getByRole('tab', { name: 'Toplam' }).click();
+        await expect(page.getByRole('tab', { name: 'Toplam' })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        await chartDrawn(page, /^Satış Grafiği/);
+      },
+      'the monthly view': async ({ page }) => {
+        await chooseOption(page, 'Satış görünümü', 'Aylık');
+        await chartDrawn(page, /^Aylık/);
+      },
+      'the range view': async ({ page }) => {
+        await chooseOption(page, 'Satış görünümü', 'Tarih Aralığı');
+        await chartDrawn(page, /^Tarih Aralığı/);
+      },
+    },
+    zoomed: ['content', 'the monthly view'],
+  },
+  {
+    name: 'tank inventory',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openTile(page, '2', 'TankInventoryRoute');
+      await expect(page.locator('.tank-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'tank filling report',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openTile(page, '7', 'TankFillingReportRoute');
+      await expect(page.locator('.filling-card').first()).toBeVisible();
+    },
+    states: {
+      'the month dropdown open': async ({ page }) => {
+        await page.getByRole('combobox', { name: 'Ay' }).click();
+        await expect(page.getByRole('listbox', { name: 'Ay' })).toBeVisible();
+      },
+    },
+  },
+  {
+    name: 'vehicle count',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openTile(page, '3', 'VehicleCountRoute');
+      await expect(page.locator('.vehicle-chart-canvas[data-drawn="true"]')).toBeVisible();
+    },
+    states: {
+      'the period dropdown open': async ({ page }) => {
+        await page.getByRole('combobox', { name: 'Dönem' }).click();
+        await expect(page.getByRole('listbox', { name: 'Dönem' })).toBeVisible();
+      },
+      'the weekly chart': async ({ page }) => {
+        await chooseOption(page, 'Dönem', 'Haftalık');
+        await expect(page.getByRole('img', { name: /^Haftalık araç sayısı: / })).toBeAttached();
+        await expect(page.locator('.vehicle-chart-canvas[data-drawn="true"]')).toBeVisible();
+      },
+    },
+    zoomed: ['content', 'the weekly chart'],
+  },
+  {
+    name: 'pump price change',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openTile(page, '8', 'ChangePricesRoute');
+      await expect(priceInputs(page).first()).toBeVisible();
+    },
+    states: {
+      'prices typed': async ({ page }) => {
+        const inputs = priceInputs(page);
+        for (let i = 0; i < (await inputs.count()); i++) {
+          const current = await currentPrice(page, i);
+          await inputs.nth(i).fill(tl(current + 10));
+        }
+      },
+      'a price outside the band refused': async ({ page }) => {
+        const input = priceInputs(page).first();
+        await input.fill(tl(Math.floor((await currentPrice(page, 0)) * 1.2) + 1));
+        await page.getByRole('button', { name: 'Fiyat Güncelle' }).click();
+        await expect(input).toHaveAttribute('aria-invalid', 'true');
+        // the message takes no room under the field; the field is described by it
+        await expect(input).toHaveAccessibleDescription('Hata');
+      },
+      'an open day': openFirstAccordion,
+      'the save reported': (step) => writeReported(step, 'Fiyat Güncelle'),
+      'the save refused': async (step) => {
+        await priceInputs(step.page)
+          .first()
+          .fill(tl((await currentPrice(step.page, 0)) + 10));
+        await writeRefused(step, 'Fiyat Güncelle', { path: '/SetDailyPrices', status: 400 });
+      },
+    },
+  },
+  {
+    name: 'shift closing',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openTile(page, '9', 'CloseShiftRoute');
+      await expect(page.locator('.nav-page-top .kora-accordion').first()).toBeVisible();
+    },
+    states: {
+      'an earlier shift open': async ({ page }) => {
+        const closed = page
+          .locator('.nav-page-top .kora-accordion-header[aria-expanded="false"]')
+          .first();
+        const header = page.locator(
+          `[aria-controls="${await closed.getAttribute('aria-controls')}"]`,
+        );
+        await header.click();
+        await expect(header).toHaveAttribute('aria-expanded', 'true');
+        await settle(page);
+      },
+      'the close reported': (step) => writeReported(step, 'Vardiya Kapat'),
+      'the close refused': (step) =>
+        writeRefused(step, 'Vardiya Kapat', { path: '/CloseShift', status: 405 }),
+    },
+  },
+  {
+    name: 'notifications',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openBell(page);
+      await expect(page.locator('.notice-card').first()).toBeVisible();
+    },
+    states: {
+      'the year dropdown open': async ({ page }) => {
+        await page.getByRole('combobox', { name: 'Yıl' }).click();
+        await expect(page.getByRole('listbox', { name: 'Yıl' })).toBeVisible();
+      },
+    },
+    zoomed: ['content'],
+  },
+  {
+    name: 'notification details, a document',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openNotice(page, /Kışlık motorine geçiş/);
+      const viewer = page.getByRole('region', { name: 'Bildiri belgesi' });
+      await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+    },
+    states: {
+      'a page zoomed': async ({ page }) => {
+        const zoom = page.getByRole('button', { name: 'Sayfayı yakınlaştır' });
+        await zoom.click();
+        await expect(zoom).toHaveAttribute('aria-pressed', 'true');
+        await settle(page);
+      },
+    },
+  },
+  {
+    name: 'notification details, a sanitised text',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openNotice(page, /Bilgi güvenliği/);
+      await expect(page.getByRole('heading', { name: /Sahte ödeme/ })).toBeVisible();
+    },
+    zoomed: ['content'],
+  },
+  {
+    name: 'notification details, a picture',
+    as: DEALER,
+    open: async ({ page }) => {
+      await openNotice(page, /Bayram sevkiyat/);
+      await expect(page.getByRole('img', { name: 'Bildiri görseli' })).toBeVisible();
+    },
+  },
 ];
 
 const statesOf = (screen: A11yScreen) =>
@@ -327,13 +577,53 @@ function focused(page: Page) {
     });
     const host = element.getRootNode() instanceof ShadowRoot ? element.getRootNode() : null;
     const named = host instanceof ShadowRoot ? host.host : element;
+    const labelledBy = named.getAttribute('aria-labelledby');
     const name =
       named.getAttribute('aria-label') ??
       element.getAttribute('aria-label') ??
+      (labelledBy === null
+        ? undefined
+        : labelledBy
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+            .join(' ')) ??
       named.textContent?.trim() ??
       '';
     return { name, ring };
   });
+}
+
+/**
+ * The stops Tab passes from the focus on, until it leaves the page or `limit` stops (a long
+ * list); `unnamed` counts those with no name a screen reader could say.
+ */
+async function tabStops(page: Page, limit = 40) {
+  const stops: { name: string; ring: boolean }[] = [];
+  let unnamed = 0;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const onPage = await page.evaluate(
+      () => document.activeElement !== null && document.activeElement !== document.body,
+    );
+    if (!onPage) break;
+    const stop = await focused(page);
+    if (stop.name === '') unnamed += 1;
+    else stops.push(stop);
+  }
+  return { stops, unnamed };
+}
+
+/** `expected` appear among `names` in this order (with other names between them). */
+function inOrder(names: string[], expected: readonly (string | RegExp)[]): boolean {
+  let at = 0;
+  for (const want of expected) {
+    const found = names.findIndex(
+      (name, i) => i >= at && (typeof want === 'string' ? name === want : want.test(name)),
+    );
+    if (found < 0) return false;
+    at = found + 1;
+  }
+  return true;
 }
 
 /** Tabs forward until `name` has the focus; every stop on the way must show where it is. */
@@ -529,6 +819,154 @@ test.describe('keyboard', () => {
       'true',
     );
   });
+});
+
+/**
+ * The controls of each station and notice screen, in the order Tab reaches them from the
+ * screen's title (the back control before it is the frame's, checked above): every stop named
+ * and showing its ring. `use` then works the screen from the
+ * keyboard alone.
+ */
+const TAB_ORDERS: {
+  screen: string;
+  stops: readonly (string | RegExp)[];
+  use?: (step: Step) => Promise<void>;
+}[] = [
+  {
+    screen: 'sales tracking',
+    stops: ['Menü', 'Satış görünümü', 'Logo, geri dön', 'Satış İzleme', 'K95', 'K95'],
+    async use({ page }) {
+      await page.getByRole('tab', { name: 'K95' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('tab', { name: 'MOT', exact: true })).toBeFocused();
+      await expect(page.getByRole('tab', { name: 'MOT', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await page.getByRole('combobox', { name: 'Satış görünümü' }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('combobox', { name: 'Satış görünümü' })).toHaveText('Aylık');
+      await chartDrawn(page, /^Aylık/);
+      // the table below the chart scrolls in its own area, a stop of its own
+      await tabTo(page, 'Aylık satış tablosu');
+      const table = page.getByRole('region', { name: 'Aylık satış tablosu' });
+      await expect(table).toBeFocused();
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => table.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+    },
+  },
+  { screen: 'tank inventory', stops: ['Menü', 'Logo, geri dön', 'Tank Envanter'] },
+  {
+    screen: 'tank filling report',
+    stops: ['Menü', 'Ay', 'Logo, geri dön', 'Tank Dolum Raporu'],
+    async use({ page }) {
+      const month = page.getByRole('combobox', { name: 'Ay' });
+      const shown = (await month.textContent()) ?? '';
+      await month.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect(month).toBeFocused();
+      await expect(month).not.toHaveText(shown);
+    },
+  },
+  {
+    screen: 'vehicle count',
+    stops: ['Menü', 'Dönem', 'Logo, geri dön', 'Araç Sayısı'],
+    async use({ page }) {
+      await page.getByRole('combobox', { name: 'Dönem' }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('combobox', { name: 'Dönem' })).toHaveText('Haftalık');
+      await expect(page.getByRole('img', { name: /^Haftalık araç sayısı: / })).toBeAttached();
+    },
+  },
+  {
+    screen: 'pump price change',
+    stops: [
+      'Fiyat Güncelle',
+      'Logo, geri dön',
+      / yeni fiyat$/,
+      / yeni fiyat$/,
+      /^\d\d\.\d\d\.\d{4}Fiyat/,
+    ],
+    async use({ page }) {
+      // a refused price takes the focus, so the dealer hears why nothing was sent
+      const first = priceInputs(page).first();
+      await first.focus();
+      await page.keyboard.type(tl(Math.floor((await currentPrice(page, 0)) * 1.2) + 1));
+      await page.getByRole('button', { name: 'Fiyat Güncelle' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(first).toBeFocused();
+      await expect(first).toHaveAccessibleDescription('Hata');
+    },
+  },
+  {
+    screen: 'shift closing',
+    stops: ['Vardiya Kapat', 'Logo, geri dön', 'Vardiya Kapatma', /^\d\d\.\d\d\.\d{4} \d\d:\d\d/],
+    async use({ page, sim }) {
+      const close = page.getByRole('button', { name: 'Vardiya Kapat' });
+      await close.focus();
+      await page.keyboard.press('Enter');
+      const done = alertDialog(page, 'BAŞARILI');
+      await expect(done.getByRole('button', { name: 'OK' })).toBeFocused({ timeout: 6000 });
+      await page.keyboard.press('Enter');
+      await expect(done).toBeHidden({ timeout: 4000 });
+      // the page was inert while the close ran: the focus comes back to where it was
+      await expect(close).toBeFocused();
+
+      await sim.fault({ path: '/CloseShift', status: 405, rawBody: refusal('Kapatılamaz') });
+      await page.keyboard.press('Enter');
+      const refused = alertDialog(page, 'HATA');
+      await expect(refused.getByRole('button', { name: 'OK' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(refused).toBeHidden();
+      await expect(close).toBeFocused();
+    },
+  },
+  {
+    screen: 'notifications',
+    stops: ['Yıl', 'Logo, geri dön', 'Bildiriler', /Bayi İşletme El Kitabı/, /Bilgi güvenliği/],
+    async use({ page }) {
+      await tabTo(page, /Kışlık motorine geçiş/);
+      await page.keyboard.press('Enter');
+      const details = topPage(page, 'NotificationDetailsRoute');
+      await expect(details.getByRole('heading', { name: 'Bildiri', exact: true })).toBeFocused();
+      const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
+      await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+      await tabTo(page, 'Sonraki sayfa');
+      await page.keyboard.press('Enter');
+      await expect(viewer.locator('.pdf-pages-count')).toHaveText('2 / 2');
+    },
+  },
+  {
+    screen: 'notification details, a document',
+    stops: ['Bildiri', 'Önceki sayfa', 'Sonraki sayfa', 'Sayfayı yakınlaştır'],
+  },
+  {
+    screen: 'notification details, a sanitised text',
+    stops: ['Bildiri', 'duyurular sayfamızı'],
+  },
+];
+
+test.describe('keyboard, station and notice screens', () => {
+  oncePerRun();
+  for (const { screen: name, stops, use } of TAB_ORDERS) {
+    test(`${name}: every control is reached by Tab, named and ringed`, async ({ page, sim }) => {
+      const screen = SCREENS.find((s) => s.name === name);
+      if (!screen) throw new Error(`no screen "${name}" in the table`);
+      await reachState({ page, sim }, screen);
+      const passed = await tabStops(page);
+      const names = passed.stops.map((stop) => stop.name);
+      expect(passed.unnamed, `unnamed stops among ${names.join(' | ')}`).toBe(0);
+      expect(passed.stops.filter((stop) => !stop.ring).map((stop) => stop.name)).toEqual([]);
+      expect(inOrder(names, stops), `Tab passed ${names.join(' | ')}`).toBe(true);
+      await use?.({ page, sim });
+    });
+  }
 });
 
 test.describe('screen reader', () => {

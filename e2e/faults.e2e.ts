@@ -37,6 +37,11 @@ interface FaultCase {
   envelopeMessage?: string;
   /** Takes the full time-out; run only for the rows that ask for it. */
   slow?: boolean;
+  /**
+   * The browser's network stack sends the request again by itself, below the app's one fetch
+   * (Chromium replays a request, POST included, whose connection closed without an answer).
+   */
+  replayedByBrowser?: boolean;
 }
 
 const FAULTS: FaultCase[] = [
@@ -46,6 +51,7 @@ const FAULTS: FaultCase[] = [
     name: 'dropped connection',
     fault: { drop: true },
     message: 'Socket Exception',
+    replayedByBrowser: true,
   },
   {
     name: '500',
@@ -98,7 +104,7 @@ interface Row {
   /** The tap that sends it. */
   send: (page: Page) => Promise<void>;
   /** The failure as the dealer sees it, asserted within `bound` ms of the tap. */
-  failed: (page: Page, fault: FaultCase, bound: number) => Promise<void>;
+  failed: (page: Page, fault: FaultCase, bound: number, sim: Simulator) => Promise<void>;
   /** With the service back: the dealer's way out of the failure, and its result. */
   recover: (page: Page, sim: Simulator) => Promise<void>;
 }
@@ -179,20 +185,40 @@ function actionRow(row: {
   title: 'Hata' | 'HATA';
   readsBodyOf?: 400 | 405;
   timeOut?: boolean;
+  /**
+   * A write: each tap makes exactly one request, whatever became of it, and the service gets
+   * exactly one but where the browser replays it (a dropped connection). The service may have
+   * carried out one that failed on the way back, so the app never sends it again unasked.
+   */
+  write?: boolean;
   reach: (page: Page, fault: FaultCase) => Promise<void>;
   send: (page: Page) => Promise<void>;
   /** Where the dealer is left after a failure: the same screen, nothing lost. */
   stays: (page: Page) => Promise<void>;
   succeeded: (page: Page) => Promise<void>;
 }): Row {
+  const received = async (sim: Simulator) =>
+    (await sim.requests(row.path)).filter((r) => r.method === row.method).length;
+  // what the app itself asked for, counted in the page
+  const fetched = new WeakMap<Page, number>();
+  let receivedBeforeRetap = 0;
   return {
     name: row.name,
     path: row.path,
     method: row.method,
     timeOut: row.timeOut,
-    reach: row.reach,
+    async reach(page, fault) {
+      if (row.write) {
+        fetched.set(page, 0);
+        page.on('request', (request) => {
+          if (request.method() === row.method && new URL(request.url()).pathname === row.path)
+            fetched.set(page, (fetched.get(page) ?? 0) + 1);
+        });
+      }
+      await row.reach(page, fault);
+    },
     send: row.send,
-    async failed(page, fault, bound) {
+    async failed(page, fault, bound, sim) {
       const message =
         fault.status === row.readsBodyOf ? (fault.envelopeMessage ?? '') : fault.message;
       const shown = dialog(page, row.title);
@@ -200,12 +226,20 @@ function actionRow(row: {
       await expect(shown).toHaveAccessibleDescription(message);
       await expect(busyLayer(page)).toHaveCount(0);
       await row.stays(page);
+      if (!row.write) return;
+      expect(fetched.get(page)).toBe(1);
+      receivedBeforeRetap = await received(sim);
+      if (fault.replayedByBrowser) expect(receivedBeforeRetap).toBeGreaterThanOrEqual(1);
+      else expect(receivedBeforeRetap).toBe(1);
     },
-    async recover(page) {
+    async recover(page, sim) {
       await dialog(page, row.title).getByRole('button', { name: 'OK' }).click();
       await expect(dialog(page, row.title)).toBeHidden();
       await row.send(page);
       await row.succeeded(page);
+      if (!row.write) return;
+      expect(fetched.get(page)).toBe(2);
+      expect(await received(sim)).toBe(receivedBeforeRetap + 1);
     },
   };
 }
@@ -223,6 +257,28 @@ async function openFirstOrder(page: Page) {
   await order.locator('.kora-accordion-header').click();
   await expect(order.getByRole('button', { name: /Sipariş Detayı/ })).toBeVisible();
 }
+
+const pricesPage = (page: Page) => page.locator('[data-route="ChangePricesRoute"]');
+const priceInputs = (page: Page) => pricesPage(page).getByRole('textbox', { name: / yeni fiyat$/ });
+
+/** Each current price 10 kuruş up, within the band: what the price rows type, per test. */
+let typedPrices: string[] = [];
+
+async function typeValidPrices(page: Page) {
+  await logIn(page, 'onayli@velmora.com.tr');
+  await tile(page, '8').click();
+  const current = pricesPage(page).locator('.change-prices-current');
+  await expect(current.first()).toBeVisible();
+  typedPrices = [];
+  for (const [index, text] of (await current.allTextContents()).entries()) {
+    const kurus = Math.round(Number(text.replace(' TL', '').replace(',', '.')) * 100) + 10;
+    const typed = `${Math.floor(kurus / 100)},${String(kurus % 100).padStart(2, '0')}`;
+    await priceInputs(page).nth(index).fill(typed);
+    typedPrices.push(typed);
+  }
+}
+
+const shiftsPage = (page: Page) => page.locator('[data-route="CloseShiftRoute"]');
 
 const ROWS: Row[] = [
   actionRow({
@@ -327,6 +383,50 @@ const ROWS: Row[] = [
       expect(await sim.requests('/MobilKvkUpdate')).toHaveLength(before + 1);
     },
   },
+  actionRow({
+    name: 'price save',
+    path: '/SetDailyPrices',
+    method: 'POST',
+    title: 'HATA',
+    readsBodyOf: 400,
+    timeOut: true,
+    write: true,
+    reach: typeValidPrices,
+    send: (page) => pricesPage(page).getByRole('button', { name: 'Fiyat Güncelle' }).click(),
+    async stays(page) {
+      await expect(priceInputs(page)).toHaveCount(typedPrices.length);
+      for (const [index, typed] of typedPrices.entries()) {
+        await expect(priceInputs(page).nth(index)).toHaveValue(typed);
+      }
+    },
+    succeeded: (page) =>
+      expect(dialog(page, 'BAŞARILI')).toContainText('Fiyat güncelleme başarılı', {
+        timeout: BOUND_MS,
+      }),
+  }),
+  actionRow({
+    name: 'shift close',
+    path: '/CloseShift',
+    method: 'POST',
+    title: 'HATA',
+    readsBodyOf: 405,
+    timeOut: true,
+    write: true,
+    async reach(page) {
+      await logIn(page, 'onayli@velmora.com.tr');
+      await tile(page, '9').click();
+      await expect(shiftsPage(page).locator('.kora-accordion').first()).toBeVisible();
+    },
+    send: (page) => shiftsPage(page).getByRole('button', { name: 'Vardiya Kapat' }).click(),
+    async stays(page) {
+      await expect(page).toHaveURL(/\/main\/close_shift$/);
+      await expect(shiftsPage(page).locator('.kora-accordion').first()).toBeVisible();
+    },
+    succeeded: (page) =>
+      expect(dialog(page, 'BAŞARILI')).toContainText('Vardiya kapatma başarılı', {
+        timeout: BOUND_MS,
+      }),
+  }),
   loadRow({
     name: 'order status',
     path: '/GetOrder',
@@ -430,14 +530,15 @@ test.describe('faults survived', () => {
 
   for (const row of ROWS) {
     // The time-out case waits the whole time-out, so it runs for one row of each kind (the
-    // actions, the home load, and the order list as the model of the inner-screen loads).
+    // actions, the home load, and the order list as the model of the inner-screen loads), and
+    // for both writes: a write that timed out after it was sent may have landed.
     for (const fault of FAULTS.filter((f) => !f.slow || row.timeOut)) {
       test(`${row.name} × ${fault.name}`, async ({ page, sim }) => {
         await row.reach(page, fault);
         await sim.fault({ path: row.path, method: row.method, ...fault.fault });
         const started = Date.now();
         await row.send(page);
-        await row.failed(page, fault, BOUND_MS);
+        await row.failed(page, fault, BOUND_MS, sim);
         expect(Date.now() - started).toBeLessThanOrEqual(BOUND_MS);
 
         await sim.clearFaults();

@@ -62,6 +62,30 @@ export class Simulator {
 export interface BrowserErrors {
   /** Messages a test expects (a failure it provokes on purpose); matched ones do not fail it. */
   allow: (pattern: RegExp) => void;
+  /** What the page's content policy has refused so far, one line each, in any frame. */
+  policyViolations: () => Promise<string[]>;
+}
+
+const POLICY_BINDING = '__velmoraPolicyViolation';
+
+/**
+ * Reports each refusal of the content policy to the test as it happens: a reload or a page
+ * left behind would lose a record kept on the page. Runs in every frame, before its scripts.
+ */
+function reportPolicyViolations(binding: string) {
+  window.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const report = (window as unknown as Record<string, (line: string) => void>)[binding];
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      report?.(
+        // blockedURI is "inline" or "eval" for what came from no address
+        `${event.effectiveDirective} refused ${event.blockedURI || '(none)'}${where}` +
+          (event.sample ? ` ("${event.sample}")` : ''),
+      );
+    },
+    true,
+  );
 }
 
 export const test = base.extend<{ sim: Simulator; browserErrors: BrowserErrors }>({
@@ -74,10 +98,12 @@ export const test = base.extend<{ sim: Simulator; browserErrors: BrowserErrors }
     },
     { auto: true },
   ],
-  // A console error or an uncaught page error is a fault even when every assertion passed.
+  // A console error, an uncaught page error or anything the content policy refused is a fault
+  // even when every assertion passed (Chromium logs most refusals as console errors as well).
   browserErrors: [
     async ({ page }, use) => {
       const seen: string[] = [];
+      const violations: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
@@ -88,8 +114,18 @@ export const test = base.extend<{ sim: Simulator; browserErrors: BrowserErrors }
         seen.push(`console: ${message.text()} (${message.location().url})`);
       });
       page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
-      await use({ allow: (pattern) => allowed.push(pattern) });
-      const unexpected = seen.filter((line) => !allowed.some((p) => p.test(line)));
+      await page.exposeBinding(POLICY_BINDING, ({ frame }, line: string) => {
+        violations.push(`content policy: ${line} (in ${frame.url()})`);
+      });
+      await page.addInitScript(reportPolicyViolations, POLICY_BINDING);
+      // A report sent just before the end has arrived once a later round trip has.
+      const settled = async () => {
+        if (!page.isClosed()) await page.evaluate(() => undefined).catch(() => undefined);
+        return [...violations];
+      };
+      await use({ allow: (pattern) => allowed.push(pattern), policyViolations: settled });
+      const all = [...seen, ...(await settled())];
+      const unexpected = all.filter((line) => !allowed.some((p) => p.test(line)));
       expect(unexpected, 'the browser reported errors').toEqual([]);
     },
     { auto: true },

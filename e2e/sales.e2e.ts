@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, login, test, type Simulator } from './fixtures';
 
@@ -73,15 +72,6 @@ test.describe('sales tracking', () => {
     await expect(screen.getByRole('img', { name: /^Satış Grafiği/ })).toHaveAttribute(
       'data-drawn',
       'true',
-    );
-
-    // the top bar is the shared frame's, checked with it
-    const axe = await new AxeBuilder({ page })
-      .include('[data-route="SalesTrackingRoute"]')
-      .exclude('.kora-app-bar')
-      .analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
-      [],
     );
   });
 

@@ -1,4 +1,4 @@
-import { localHosts, parseConfig, type AppConfig, type ConfigResult } from './config_rules';
+import { parseConfig, type AppConfig, type ConfigResult } from './config_rules';
 
 export { parseConfig, type AppConfig, type ConfigIssue, type ConfigResult } from './config_rules';
 
@@ -21,22 +21,19 @@ export const defaultWebviewArgs = (): { url: string; title: string } => ({
 });
 
 /**
- * Whether the app may download a file from this address (a notice's document or picture):
- * https only. Plain http is let through for this machine alone, and only while the app itself
- * talks to a dealer API on plain http here (the simulator): an installation never fetches
- * anything in the clear.
+ * Whether the app may download a file from this address (a notice's document or picture, a
+ * slide): only from the origins the build names (VITE_FILE_ORIGINS, by default the dealer
+ * API's). Those are https, or plain http on this machine for the simulator; the page's
+ * content policy lets no other through either, so any other address is refused before it is
+ * asked for.
  */
 export function isFetchableAddress(
   address: string,
-  dealerApiUrl: string | undefined = configResult.ok ? configResult.config.dealerApiUrl : undefined,
+  fileOrigins: readonly string[] = configResult.ok ? configResult.config.fileOrigins : [],
 ): boolean {
-  let url: URL;
   try {
-    url = new URL(address);
+    return fileOrigins.includes(new URL(address).origin);
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:' || !localHosts.has(url.hostname)) return false;
-  return dealerApiUrl !== undefined && new URL(dealerApiUrl).protocol === 'http:';
 }

@@ -8,6 +8,11 @@ export interface AppConfig {
   callCenterPhone: string;
   companySite: string;
   requestTimeoutMs: number;
+  /**
+   * The origins the API's documents and pictures may come from (notices, the home slider);
+   * the app fetches from no other, and the built page's content policy names them.
+   */
+  fileOrigins: readonly string[];
 }
 
 export interface ConfigIssue {
@@ -76,6 +81,26 @@ interface AppConfigKeys {
 
 const DEFAULT_TIMEOUT_MS = 30000;
 
+/**
+ * VITE_FILE_ORIGINS: origins separated by blanks or commas, each as VITE_COMPANY_SITE is
+ * written; unset or blank, the dealer API's own origin.
+ */
+function parseFileOrigins(
+  raw: unknown,
+  dealerApiUrl: string | undefined,
+): { origins: string[] } | { problem: string } {
+  if (raw !== undefined && typeof raw !== 'string') return { problem: 'eksik' };
+  const entries = (raw ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+  if (entries.length === 0) {
+    return { origins: dealerApiUrl === undefined ? [] : [new URL(dealerApiUrl).origin] };
+  }
+  for (const entry of entries) {
+    const problem = siteOrigin(entry);
+    if (problem !== undefined) return { problem: `${entry}: ${problem}` };
+  }
+  return { origins: [...new Set(entries.map((entry) => new URL(entry).origin))] };
+}
+
 /** Checks the settings; every bad one is named once, with its first problem. */
 export function parseConfig(env: Record<string, unknown>): ConfigResult {
   const issues: ConfigIssue[] = [];
@@ -106,6 +131,9 @@ export function parseConfig(env: Record<string, unknown>): ConfigResult {
       });
   }
 
+  const files = parseFileOrigins(env.VITE_FILE_ORIGINS, values.VITE_DEALER_API_URL);
+  if ('problem' in files) issues.push({ setting: 'VITE_FILE_ORIGINS', problem: files.problem });
+
   const {
     VITE_DEALER_API_URL: dealerApiUrl,
     VITE_SERVICE_LOGIN: serviceLogin,
@@ -119,7 +147,8 @@ export function parseConfig(env: Record<string, unknown>): ConfigResult {
     serviceLogin === undefined ||
     servicePassword === undefined ||
     callCenterPhone === undefined ||
-    companySite === undefined
+    companySite === undefined ||
+    'problem' in files
   ) {
     return { ok: false, issues };
   }
@@ -132,6 +161,7 @@ export function parseConfig(env: Record<string, unknown>): ConfigResult {
       callCenterPhone,
       companySite,
       requestTimeoutMs,
+      fileOrigins: files.origins,
     },
   };
 }

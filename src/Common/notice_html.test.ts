@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNoticeHtml } from './notice_html';
+import { sanitizeNoticeHtml, withoutHandlerAttributes } from './notice_html';
 
 /** The sanitised HTML as a tree, to ask what survived. */
 function parse(html: string): HTMLElement {
@@ -75,12 +75,48 @@ describe('notice HTML', () => {
   });
 
   it.each([
-    { src: 'https://gorsel.example/a.png', kept: true },
-    { src: 'http://gorsel.example/a.png', kept: false },
+    { src: 'https://gorsel.velmora.example/a.png', kept: true },
+    { src: 'https://gorsel.example/a.png', kept: false },
+    { src: 'http://gorsel.velmora.example/a.png', kept: false },
     { src: 'x', kept: false },
   ])('a picture at $src keeps its address: $kept', ({ src, kept }) => {
     const img = parse(`<img src="${src}" alt="afiş">`).querySelector('img');
     expect(img?.getAttribute('alt')).toBe('afiş');
     expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null);
+  });
+
+  // The page's policy reports every handler the browser's parser makes, even in the
+  // sanitiser's inert document: none may reach the parser.
+  it.each([
+    '<img src=x onerror=alert(1)>',
+    '<svg/onload=alert(1)>',
+    '<img src="x"onerror="alert(1)">',
+    "<a href='#'onclick='alert(1)'>x</a>",
+    '<IMG SRC=x ONERROR = alert(1)>',
+    '<div\n\tonmouseover="alert(1)">x</div>',
+    '<p>a</p><details open ontoggle=alert(1)>',
+  ])('no handler of %s reaches the parser', (payload) => {
+    const parsed = new DOMParser().parseFromString(withoutHandlerAttributes(payload), 'text/html');
+    const names = Array.from(parsed.body.querySelectorAll('*')).flatMap((el) =>
+      el.getAttributeNames(),
+    );
+    expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
+  });
+
+  it('leaves the text around the tags as it was', () => {
+    const text = 'Kampanya onay= 5 TL; 3 < 4 onclick=x > 2 <b class="x">kalın</b>';
+    expect(withoutHandlerAttributes(text)).toBe(text);
+  });
+
+  it.each([
+    { html: '<p>Metin<img src="x" onerror="alert(1)"></p>', kept: false },
+    { html: '<p>Metin<img src="x" alt=" "></p>', kept: false },
+    { html: '<p>Metin<img></p>', kept: false },
+    { html: '<p>Metin<img src="x" alt="afiş"></p>', kept: true },
+    { html: '<p>Metin<img src="https://gorsel.velmora.example/a.png"></p>', kept: true },
+  ])('a picture with neither an address nor a text is left out: $html', ({ html, kept }) => {
+    const box = parse(html);
+    expect(box.querySelector('img') !== null).toBe(kept);
+    expect(box.querySelector('p')?.textContent).toBe('Metin');
   });
 });

@@ -21,7 +21,27 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const value = node.getAttribute(name);
     if (value !== null && !isFetchableAddress(value)) node.removeAttribute(name);
   }
+  // A picture left without an address and without a text shows nothing, yet a screen reader
+  // would announce it as an unnamed image.
+  if (node.tagName === 'IMG' && !node.hasAttribute('src') && !node.getAttribute('alt')?.trim()) {
+    node.remove();
+  }
 });
+
+/** A tag as the browser's parser opens one; a `>` inside a quoted value ends it early. */
+const TAG = /<[a-z][^>]*>?/gi;
+/** An event-handler attribute inside a tag (after a blank, a `/` or the previous value's quote). */
+const HANDLER = /([\s/"'])(on[a-z]+\s*=)/gi;
+
+/**
+ * The notice's HTML with the event-handler attributes of its tags renamed. The browser's
+ * parser makes a handler of each even in the inert document the sanitiser reads the HTML
+ * into, and the page's content policy refuses and reports every one; renamed, they are plain
+ * unknown attributes, which the sanitiser drops. The sanitiser stays the safeguard: one this
+ * misses is still dropped there, and refused by the policy on top.
+ */
+export const withoutHandlerAttributes = (html: string): string =>
+  html.replace(TAG, (tag) => tag.replace(HANDLER, '$1refused-$2'));
 
 /**
  * The notice's HTML from the back office, reduced to formatted text that cannot run code:
@@ -29,7 +49,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * the app, no form that could ask the dealer for anything. Pictures only over https.
  */
 export function sanitizeNoticeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'button'],
     FORBID_ATTR: ['srcset', 'background'],

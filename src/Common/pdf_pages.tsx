@@ -160,8 +160,9 @@ export default function PdfPages({ file, width, height, label, failure, loading 
                     aria-hidden={index !== current}
                     inert={index !== current}
                   >
-                    {index === current ||
-                    (Math.abs(index - current) === 1 && drawnCurrent === current) ? (
+                    {/* Pages out of reach hold nothing: no canvas, and no spinner turning unseen. */}
+                    {(index === current ||
+                      (Math.abs(index - current) === 1 && drawnCurrent === current)) && (
                       <FittedPage
                         pdf={pdf}
                         pageNumber={index + 1}
@@ -173,8 +174,6 @@ export default function PdfPages({ file, width, height, label, failure, loading 
                         spinner={spinner}
                         failure={failure}
                       />
-                    ) : (
-                      spinner
                     )}
                   </SwiperSlide>
                 ))}

@@ -1,5 +1,11 @@
 import { z } from 'zod';
 
+// zod would compile each object schema into a function of its own (new Function), and even
+// its probe for that is reported by the page's content policy, which allows no eval. Every
+// model imports this module before it builds a schema, and zod reads the setting as each
+// schema is built, so it is set here, once, before any of them.
+z.config({ jitless: true });
+
 /** An optional text of the dealer API: absent and null both mean "not given". */
 export const optString = z
   .string()

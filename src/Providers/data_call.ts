@@ -26,21 +26,11 @@ export function loadDecoders(): Promise<Decoders> {
   return decoders;
 }
 
-/**
- * Loads the decoders ahead of the first call and prepares their readers, each step while the
- * app is idle; what fails here is simply tried again by the first call.
- */
+/** Loads the decoders ahead of the first call while the app is idle; a failure is the call's to retry. */
 export function prefetchDecoders(): () => void {
-  let cancelCompile: () => void = () => undefined;
-  const cancelLoad = whenIdle(() => {
-    loadDecoders()
-      .then((kit) => (cancelCompile = whenIdle(kit.compileReaders)))
-      .catch(() => undefined);
+  return whenIdle(() => {
+    loadDecoders().catch(() => undefined);
   });
-  return () => {
-    cancelLoad();
-    cancelCompile();
-  };
 }
 
 /** What every load operation of the holders accepts besides its own inputs. */

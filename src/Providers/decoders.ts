@@ -2,8 +2,9 @@
  * Everything that turns an answer's "result" into the app's models: the result shapes and
  * the model readers, with zod below them. It loads with the first API call (`loadDecoders` in
  * data_call.ts), so the login paints without it. An operation names its shape through the kit
- * it is handed: `shape: (d) => d.list(d.OrderListItemModel.fromJson)`; a new model adds its
- * reader to the list at the end.
+ * it is handed: `shape: (d) => d.list(d.OrderListItemModel.fromJson)`; a new model is added to
+ * the exports at the end. zod reads here without compiling code (set up in Models/decode.ts),
+ * as the page's content policy allows no eval.
  */
 import { z } from 'zod';
 import type { JsonValue } from '../Common/networking';
@@ -91,38 +92,3 @@ export {
   TankInventoryEnvelopeModel,
   VehicleCountModel,
 };
-
-const readers: readonly ((json: unknown) => unknown)[] = [
-  CarouselItemModel.fromJson,
-  ChequeModel.fromJson,
-  CustomerModel.fromJson,
-  DailyPriceModel.fromJson,
-  FuelSalesCustomModel.fromJson,
-  FuelSalesDailyModel.fromJson,
-  FuelSalesMonthlyModel.fromJson,
-  FuelTypeModel.fromJson,
-  NotificationDetailsModel.fromJson,
-  NotificationListItemModel.fromJson,
-  NotificationYearListModel.fromJson,
-  OrderDetailModel.fromJson,
-  OrderListItemModel.fromJson,
-  RunningAccountsModel.fromJson,
-  ShiftModel.fromJson,
-  TankFillingReportModel.fromJson,
-  TankInventoryEnvelopeModel.fromJson,
-  VehicleCountModel.fromJson,
-];
-
-/**
- * zod builds each schema's fast path the first time it reads a value; run while the app is
- * idle, the first answer of every kind is read at full speed.
- */
-export function compileReaders(): void {
-  for (const read of readers) {
-    try {
-      read({});
-    } catch {
-      // a model with a required field refuses the empty object, and is compiled all the same
-    }
-  }
-}

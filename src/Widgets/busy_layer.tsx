@@ -1,3 +1,6 @@
+import { useEffect, useRef, type FocusEvent } from 'react';
+import { useDialogsOpen } from '../Common/dialogs/dialog_host';
+import { focusControl } from '../Common/focus';
 import { Spinner } from '../Common/spinner';
 
 /**
@@ -12,4 +15,33 @@ export function BusyLayer({ busy }: { busy: boolean }) {
       <Spinner />
     </div>
   );
+}
+
+/**
+ * Making the page inert takes the focus off the control that started the action, and the
+ * dialog that reports it (opened while the page is still inert) has nowhere to give it back
+ * to. Once the action and its dialogs are over, the focus returns to that control, unless it
+ * has been placed elsewhere meanwhile. Hand `onFocus` to the element that becomes inert.
+ */
+export function useFocusKeptThroughBusy(busy: boolean): {
+  onFocus: (event: FocusEvent<HTMLElement>) => void;
+} {
+  const dialogsOpen = useDialogsOpen();
+  const last = useRef<HTMLElement | null>(null);
+  const owed = useRef(false);
+  useEffect(() => {
+    if (busy) owed.current = true;
+  }, [busy]);
+  useEffect(() => {
+    if (busy || dialogsOpen || !owed.current) return;
+    owed.current = false;
+    const target = last.current;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && target?.isConnected) focusControl(target);
+  }, [busy, dialogsOpen]);
+  return {
+    onFocus: (event) => {
+      last.current = event.target;
+    },
+  };
 }

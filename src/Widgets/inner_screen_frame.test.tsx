@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Commons } from '../Common/commons';
+import { defaultDialogContext } from '../Common/dialogs/dialog_host';
+import { showErrorDialog } from '../Common/dialogs/dialogs';
 import { useNavigator, type RouteDef } from '../Common/navigation';
 import type { CustomerModel } from '../Models/customer_model';
 import { AuthProvider } from '../Providers/auth_provider';
@@ -358,5 +360,69 @@ describe('InnerScreenFrame pull-to-refresh', () => {
     await settle(-1, { data: ['Ç-9'] });
     expect(complete).toHaveBeenCalledTimes(1);
     expect(shownView()).toBe('content:Ç-9');
+  });
+});
+
+describe('InnerScreenFrame busy layer', () => {
+  /** A screen with an action button; `setBusy` plays the action's start and end. */
+  function withAction() {
+    const control: { setBusy: (busy: boolean) => void } = { setBusy: () => undefined };
+    function Screen() {
+      const [busy, setBusy] = useState(false);
+      useEffect(() => {
+        control.setBusy = setBusy;
+      }, []);
+      return (
+        <Cheques
+          load={() => Promise.resolve(['Ç-1'])}
+          busy={busy}
+          controls={
+            <>
+              <button type="button">Kaydet</button>
+              <button type="button">Başka</button>
+            </>
+          }
+        />
+      );
+    }
+    return { Screen, control };
+  }
+
+  /** What the browser does to the focus inside a page made inert. */
+  const loseFocus = () =>
+    act(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
+
+  it.each([
+    { name: 'after the dialog the action reported in', dialog: true },
+    { name: 'when the action ends without a dialog', dialog: false },
+  ])('gives the focus back to the control that started it, $name', async ({ dialog }) => {
+    const { Screen, control } = withAction();
+    await renderScreen(<Screen />);
+    const save = screen.getByRole('button', { name: 'Kaydet' });
+    act(() => save.focus());
+    act(() => control.setBusy(true));
+    loseFocus();
+    if (dialog) {
+      act(() => void showErrorDialog(defaultDialogContext, 'Kaydedildi', 'BAŞARILI'));
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(save).not.toHaveFocus();
+    }
+    act(() => control.setBusy(false));
+    expect(save).toHaveFocus();
+  });
+
+  it('leaves the focus alone when it has been placed outside the page meanwhile', async () => {
+    const { Screen, control } = withAction();
+    await renderScreen(<Screen />);
+    act(() => screen.getByRole('button', { name: 'Kaydet' }).focus());
+    act(() => control.setBusy(true));
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    act(() => elsewhere.focus());
+    act(() => control.setBusy(false));
+    expect(elsewhere).toHaveFocus();
+    elsewhere.remove();
   });
 });

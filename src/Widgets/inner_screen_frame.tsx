@@ -7,7 +7,7 @@ import { Commons } from '../Common/commons';
 import { inBackground } from '../Common/idle';
 import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
-import { BusyLayer } from './busy_layer';
+import { BusyLayer, useFocusKeptThroughBusy } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
 import { Spinner } from '../Common/spinner';
 import './frame.css';
@@ -163,6 +163,7 @@ export function InnerScreenFrame<T>({
     view = children(state.data);
   }
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
+  const keptFocus = useFocusKeptThroughBusy(busy);
   // The refresher is set up while the first load travels, not when its result comes in; and
   // behind a result that is already there (loaded ahead), which it would otherwise hold up.
   const [refresherReady, setRefresherReady] = useState(false);
@@ -173,7 +174,7 @@ export function InnerScreenFrame<T>({
 
   return (
     <div className="kora-page inner-screen" aria-busy={busy || undefined}>
-      <div className="inner-screen-body" inert={busy}>
+      <div className="inner-screen-body" inert={busy} onFocus={keptFocus.onFocus}>
         {topBar === 'standard' ? (
           <KoraAppBar
             title={title}

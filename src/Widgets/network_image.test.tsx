@@ -24,6 +24,7 @@ describe('network image', () => {
     { name: 'an empty address', url: '' },
     { name: 'a script address', url: 'javascript:alert(1)' },
     { name: 'a data address', url: 'data:image/png;base64,AAAA' },
+    { name: 'a host the build does not name', url: 'https://baska.velmora.example/a.png' },
   ])('shows the fallback for $name without fetching', ({ url }) => {
     render(<NetworkImage url={url} alt="x" fallback={fallback} />);
     expect(screen.getByText('yedek')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { isFetchableAddress } from '../Common/config';
 import { Spinner } from '../Common/spinner';
 import './network_image.css';
 
@@ -9,15 +10,6 @@ type Phase =
 
 const started: Phase = { kind: 'loading', received: 0, total: undefined };
 const failed: Phase = { kind: 'failed' };
-
-const isWebAddress = (url: string): boolean => {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-};
 
 /**
  * A picture from the network with its download progress and a fallback. Bytes go through
@@ -36,12 +28,13 @@ export function NetworkImage({
   className?: string;
 }) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: started });
-  // Only http(s) pictures are fetched; a new address starts over.
-  const phase: Phase = !isWebAddress(url) ? failed : state.url === url ? state.phase : started;
+  // Only pictures of the origins the build names are fetched; a new address starts over.
+  const fetchable = isFetchableAddress(url);
+  const phase: Phase = !fetchable ? failed : state.url === url ? state.phase : started;
   const setPhase = (next: Phase) => setState({ url, phase: next });
 
   useEffect(() => {
-    if (!isWebAddress(url)) return;
+    if (!fetchable) return;
     const abort = new AbortController();
     let objectUrl: string | undefined;
     const setPhase = (next: Phase) => setState({ url, phase: next });
@@ -73,7 +66,7 @@ export function NetworkImage({
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, fetchable]);
 
   if (phase.kind === 'failed') return <div className="network-image-fallback">{fallback}</div>;
   if (phase.kind === 'loading') {

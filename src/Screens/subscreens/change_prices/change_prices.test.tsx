@@ -238,7 +238,6 @@ describe('ChangePrices', () => {
   );
 
   it('a save that times out is reported once and never sent again', async () => {
-    Network.timeoutMs = 150;
     const served = serve({
       save: async () => {
         await delay(600);
@@ -246,6 +245,8 @@ describe('ChangePrices', () => {
       },
     });
     await openForm();
+    // only the save is to run out of time, not the load on a busy machine
+    Network.timeoutMs = 150;
     const user = userEvent.setup();
     await typePrices(user, { Motorin: '41' });
     await user.click(saveButton());

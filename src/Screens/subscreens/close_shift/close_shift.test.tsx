@@ -186,7 +186,6 @@ describe('CloseShift', () => {
   });
 
   it('a close that times out is reported once and never sent again', async () => {
-    Network.timeoutMs = 150;
     const served = serve({
       close: async () => {
         await delay(600);
@@ -195,6 +194,8 @@ describe('CloseShift', () => {
     });
     await open();
     await screen.findByText('14.03.2026 08:00');
+    // only the close is to run out of time, not the load on a busy machine
+    Network.timeoutMs = 150;
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(closeButton());
     await waitFor(() => expect(dialog('HATA')).toHaveTextContent('Socket Exception'));

@@ -1,5 +1,4 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { isFetchableAddress } from '../../../Common/config';
 import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
 import { sanitizeNoticeHtml } from '../../../Common/notice_html';
 import type { NotificationDetailsModel } from '../../../Models/notification_details_model';
@@ -116,7 +115,7 @@ function NoticePicture({ url }: { url: string }) {
   return (
     <div className="notice-details-picture">
       <NetworkImage
-        url={isFetchableAddress(url) ? url : ''}
+        url={url}
         alt="Bildiri görseli"
         fallback={logo}
         className="notice-details-image"

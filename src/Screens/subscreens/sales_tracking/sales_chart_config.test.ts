@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio, TEXT_CONTRAST } from '../../../Common/Helpers/contrast';
 import {
   averageAxis,
   averageChart,
@@ -30,7 +31,11 @@ interface Options {
   scales?: { x?: Axis; y?: Axis };
   animation?: { duration?: number; easing?: string };
   plugins?: {
-    tooltip?: { enabled?: boolean; callbacks?: Record<string, Callback> };
+    tooltip?: {
+      enabled?: boolean;
+      backgroundColor?: string;
+      callbacks?: Record<string, Callback>;
+    };
     datalabels?: { formatter?: (value: unknown, context: { dataIndex: number }) => string };
   };
 }
@@ -120,8 +125,18 @@ describe('daily sales comparison', () => {
       autoSkip: false,
     });
     expect([axis(spec, 'x').grid?.display, axis(spec, 'y').grid?.display]).toEqual([false, false]);
-    expect(tooltip(spec, 0, 0)).toEqual({ title: '', label: '100.00 LT', colour: '#D32F2F' });
-    expect(tooltip(spec, 1, 1)).toEqual({ title: '', label: '60.00 LT', colour: '#9E9E9E' });
+    const current0 = tooltip(spec, 0, 0);
+    const previous1 = tooltip(spec, 1, 1);
+    expect(current0).toMatchObject({ title: '', label: '100.00 LT' });
+    expect(previous1).toEqual({ title: '', label: '60.00 LT', colour: '#9E9E9E' });
+    // each value in its line's colour, the red lightened just enough to read on the box
+    const box = options(spec).plugins?.tooltip?.backgroundColor ?? '';
+    const red = String(current0.colour);
+    expect(contrastRatio(red, box)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(String(previous1.colour), box)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(red.slice(i, i + 2), 16));
+    expect(r).toBeGreaterThan((g ?? 255) + 60);
+    expect(g).toBe(b);
     expect(options(spec).animation).toEqual({ duration: 250, easing: 'linear' });
     expect(spec.touchLine).toBe(true);
   });

@@ -5,6 +5,7 @@ import { addDays, addMonths, format } from 'date-fns';
 import { tr } from 'date-fns/locale';
 import type { ChartConfiguration, TooltipItem } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
+import { readableOn, TOOLTIP_BOX } from '../../../Common/Helpers/contrast';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
 import { parseEnUsNumber, twoDecimals } from '../../../Common/number_format';
 import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
@@ -69,7 +70,8 @@ const largest = (values: Values): number | undefined => {
 };
 
 const tickFont = (unit: Unit) => ({ size: Math.round(10 * unit) });
-const tooltipFonts = (unit: Unit) => ({
+const tooltipLook = (unit: Unit) => ({
+  backgroundColor: TOOLTIP_BOX,
   titleFont: { size: Math.round(12 * unit) },
   bodyFont: { size: Math.round(12 * unit) },
 });
@@ -191,7 +193,7 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
         plugins: {
           legend: { display: false },
           tooltip: {
-            ...tooltipFonts(unit),
+            ...tooltipLook(unit),
             displayColors: false,
             filter: (item) => valueAt(values, item) !== null,
             callbacks: {
@@ -298,14 +300,16 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
         plugins: {
           legend: { display: false },
           tooltip: {
-            ...tooltipFonts(unit),
+            ...tooltipLook(unit),
             displayColors: false,
             filter: (item) => valueAt(series[item.datasetIndex] ?? [], item) !== null,
             callbacks: {
               title: () => '',
               label: (item) =>
                 `${twoDecimals(valueAt(series[item.datasetIndex] ?? [], item) ?? 0)} LT`,
-              labelTextColor: (item) => colours[item.datasetIndex] ?? TEXT_COLOUR,
+              // the line's own colour, lightened where it would not read on the box
+              labelTextColor: (item) =>
+                readableOn(colours[item.datasetIndex] ?? TEXT_COLOUR, TOOLTIP_BOX),
             },
           },
         },
@@ -358,7 +362,7 @@ function singleLine(
         plugins: {
           legend: { display: false },
           tooltip: {
-            ...tooltipFonts(axes.unit),
+            ...tooltipLook(axes.unit),
             displayColors: false,
             filter: (item: TooltipItem<'line'>) => valueAt(values, item) !== null,
             callbacks: {

@@ -247,10 +247,24 @@ function SalesView({ sales, fuels }: { sales: Sales; fuels: readonly FuelTypeMod
   switch (sales.kind) {
     case 2:
       return (
-        <HalvesView sales={sales.sales} fuels={fuels} chart={monthlySpec} Table={MonthlyTable} />
+        <HalvesView
+          sales={sales.sales}
+          fuels={fuels}
+          chart={monthlySpec}
+          Table={MonthlyTable}
+          tableLabel="Aylık satış tablosu"
+        />
       );
     case 3:
-      return <HalvesView sales={sales.sales} fuels={fuels} chart={rangeSpec} Table={RangeTable} />;
+      return (
+        <HalvesView
+          sales={sales.sales}
+          fuels={fuels}
+          chart={rangeSpec}
+          Table={RangeTable}
+          tableLabel="Tarih aralığı satış tablosu"
+        />
+      );
     default:
       return <DailyView sales={sales.sales} fuels={fuels} />;
   }
@@ -323,18 +337,21 @@ function HalvesView<T>({
   fuels,
   chart,
   Table,
+  tableLabel,
 }: {
   sales: SalesByFuel<T>;
   fuels: readonly FuelTypeModel[];
   chart: (rows: readonly T[], unit: Unit) => SalesChartSpec;
   Table: (props: { rows: readonly T[] }) => ReactNode;
+  /** Names the table's scroll area, which the keyboard scrolls. */
+  tableLabel: string;
 }) {
   const unit = useChartUnit();
   return (
     <div className="sales-view">
       <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="halves">
         {(rows) => (
-          <HalvesPage rows={rows} unit={unit} chart={chart}>
+          <HalvesPage rows={rows} unit={unit} chart={chart} tableLabel={tableLabel}>
             <Table rows={rows} />
           </HalvesPage>
         )}
@@ -353,11 +370,13 @@ function HalvesPage<T>({
   rows,
   unit,
   chart,
+  tableLabel,
   children,
 }: {
   rows: readonly T[];
   unit: Unit;
   chart: (rows: readonly T[], unit: Unit) => SalesChartSpec;
+  tableLabel: string;
   children: ReactNode;
 }) {
   const spec = useMemo(() => chart(rows, unit), [chart, rows, unit]);
@@ -366,8 +385,15 @@ function HalvesPage<T>({
       <div className="sales-half">
         <ChartSlot spec={spec} className="sales-chart-half" />
       </div>
-      {/* the table's own scroll area: a virtualised table scrolls with it, not the page */}
-      <div className="sales-half sales-half-table" data-scroll-area="">
+      {/* the table's own scroll area: a virtualised table scrolls with it, not the page; a
+          stop of its own lets the keyboard scroll it, since nothing in it takes the focus */}
+      <div
+        className="sales-half sales-half-table"
+        data-scroll-area=""
+        role="region"
+        aria-label={tableLabel}
+        tabIndex={0}
+      >
         {children}
       </div>
     </>

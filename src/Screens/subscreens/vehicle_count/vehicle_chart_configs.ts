@@ -3,6 +3,7 @@
 // Chart.js here: the library itself loads with the chart module.
 import type { ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
+import { readableOn, TOOLTIP_BOX } from '../../../Common/Helpers/contrast';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
 import {
   barValue,
@@ -114,6 +115,7 @@ export function dailyChartConfig(
       plugins: {
         legend: noLabels,
         tooltip: {
+          backgroundColor: TOOLTIP_BOX,
           displayColors: false,
           callbacks: {
             title: () => '',
@@ -194,6 +196,7 @@ export function weeklyChartConfig(
         legend: noLabels,
         datalabels: noLabels,
         tooltip: {
+          backgroundColor: TOOLTIP_BOX,
           displayColors: false,
           // one box for the day, however many bars it has
           filter: (_item, index) => index === 0,
@@ -269,13 +272,15 @@ export function monthlyChartConfig(
         legend: noLabels,
         datalabels: noLabels,
         tooltip: {
+          backgroundColor: TOOLTIP_BOX,
           displayColors: false,
           callbacks: {
             title: () => '',
             label: (item: TooltipItem<'line'>) => (item.parsed.y ?? 0).toFixed(2),
+            // the line's own colour, lightened where it would not read on the box
             labelTextColor: (item: TooltipItem<'line'>) => {
               const colour = item.dataset.borderColor;
-              return typeof colour === 'string' ? colour : LABEL_COLOUR;
+              return readableOn(typeof colour === 'string' ? colour : LABEL_COLOUR, TOOLTIP_BOX);
             },
           },
         },
