@@ -33,6 +33,15 @@ const failing = (lhr, categories = CATEGORIES) =>
 // as root, Chromium starts only without its sandbox
 const chromeFlags = () => [...CHROME_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
+/** The screen of Lighthouse's mobile setting (its default `screenEmulation`). */
+const LIGHTHOUSE_PHONE = {
+  width: 412,
+  height: 823,
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
+
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 /** Runs a child without blocking this process: the pages it measures are served from here. */
@@ -151,6 +160,9 @@ async function homeFlow(h) {
   });
   try {
     const page = await browser.newPage();
+    // Lighthouse's own phone from the first page on: its snapshot sets no screen of its own,
+    // and the home screen's design units are those of the login's screen
+    await page.setViewport(LIGHTHOUSE_PHONE);
     const flow = await startFlow(page, {
       config: { extends: 'lighthouse:default', settings: { onlyCategories: CATEGORIES } },
     });
