@@ -153,8 +153,11 @@ test.describe('a long order list', () => {
     await expect(screen.locator('.kora-accordion').first()).toBeVisible();
     const area = screen.locator('[data-scroll-area]');
     await area.evaluate((el) => (el.scrollTop = 8000));
-    const row = screen.locator('.virtual-list-row').nth(8);
-    const position = await row.getAttribute('aria-posinset');
+    // the rows follow the scroll with its event, a frame later; more may come in above them
+    const rows = screen.locator('.virtual-list-row');
+    await expect(rows.first()).not.toHaveAttribute('aria-posinset', '1');
+    const position = await rows.nth(8).getAttribute('aria-posinset');
+    const row = screen.locator(`.virtual-list-row[aria-posinset="${position ?? ''}"]`);
     const before = await row.locator('.kora-accordion-header').boundingBox();
     await row.locator('.kora-accordion-header').click();
     await row.getByRole('button', { name: /Sipariş Detayı/ }).click();

@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useState, type ComponentType, type ReactNode } fr
 import { defaultWebviewArgs } from './Common/config';
 import { StackNavigator, type RouteDef } from './Common/navigation';
 import { registerInnerScreens, type ScreenPrefetch } from './Common/prefetch';
+import { registerLoadsAhead } from './Providers/load_ahead';
 import {
   MAIN_ROUTER,
   notificationDetailsArgs,
@@ -16,17 +17,16 @@ import { Spinner } from './Common/spinner';
 
 type LazyScreen<P> = ComponentType<P> & { prefetch: ScreenPrefetch };
 
-/**
- * Screens behind the login load with their route, so the first screen comes up quickly. A
- * screen whose code is already there (prefetched) draws at once: React would otherwise show
- * the suspended fallback for at least 300 ms even for a chunk that is ready.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
+/** Code loaded on first use, and at hand at once ever after (`now`). */
+function lazyModule<M>(load: () => Promise<M>): {
+  get: () => Promise<M>;
+  now: () => M | undefined;
+} {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const get = (): Promise<M> => {
     loading ??= load().then(
-      (screen) => (loaded = screen),
+      (module) => (loaded = module),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -34,10 +34,31 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     );
     return loading;
   };
+  return { get, now: () => loaded };
+}
+
+/** Runs `task` with the module, in the same task when it has loaded already. */
+function withModule<M>(
+  code: ReturnType<typeof lazyModule<M>>,
+  task: (module: M) => void,
+): void | Promise<void> {
+  const module = code.now();
+  if (module) return task(module);
+  return code.get().then(task);
+}
+
+/**
+ * Screens behind the login load with their route, so the first screen comes up quickly. A
+ * screen whose code is already there (prefetched) draws at once: React would otherwise show
+ * the suspended fallback for at least 300 ms even for a chunk that is ready.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const code = lazyModule(load);
+  const start = code.get;
   const Suspended = lazy(async () => ({ default: await start() }));
   function LazyScreen(props: P) {
     // decided once per page, so that a chunk arriving later never remounts the screen
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(code.now);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense
@@ -66,9 +87,8 @@ const RegisterScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('./Screens/settings/settings').then((m) => m.SettingsScreen),
 );
-const OrderStatus = lazyScreen(() =>
-  import('./Screens/subscreens/order_status/order_status').then((m) => m.OrderStatus),
-);
+const orderStatusCode = lazyModule(() => import('./Screens/subscreens/order_status/order_status'));
+const OrderStatus = lazyScreen(() => orderStatusCode.get().then((m) => m.OrderStatus));
 const OrderStatusDetails = lazyScreen(() =>
   import('./Screens/subscreens/order_status/order_status_details').then(
     (m) => m.OrderStatusDetails,
@@ -127,6 +147,12 @@ registerInnerScreens(
     SettingsScreen,
   ].map((screen) => screen.prefetch),
 );
+
+// the screens whose first load starts with the tap on their tile, while the tile lights up
+registerLoadsAhead({
+  [RoutePaths.OrderStatusBranch]: (context) =>
+    withModule(orderStatusCode, (m) => m.loadOrderStatusAhead(context)),
+});
 
 const page = (name: string, render: (params: RouteParams, args: unknown) => ReactNode) => ({
   name,

@@ -1,8 +1,6 @@
 /* global window, document, MutationObserver -- used inside the page */
 // The login as a dealer meets it: tap on "GİRİŞ YAP" until the home tiles, and the JavaScript
 // the page had asked for by then (what home loads afterwards while it idles is not counted).
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { kib, median, ms } from './lib/harness.mjs';
 
 export const title = 'Login tap → home tiles, and the JavaScript loaded by then';
@@ -35,9 +33,7 @@ export async function run(h) {
     scripts = new Set(paths);
     await context.close();
   }
-  const sizes = [...scripts].map(
-    (p) => gzipSync(readFileSync(`${h.appDir}${p}`), { level: 9 }).length,
-  );
+  const sizes = [...scripts].map(h.gzipOf);
   console.log(
     `  ${ms(median(times))} (median of ${RUNS}, ${h.latencyMs} ms simulator latency; runs ${times.join(', ')})`,
   );

@@ -1,67 +1,50 @@
-/* global window, document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
 // The client's own share of opening an inner screen: tile tap → first order row drawn, minus
 // the tile highlight the home screen waits for and minus the time the order answer took on the
 // network. 50 orders, the CPU slowed 4× (as a mid-range phone), after the home screen idled.
-import { median, ms, table } from './lib/harness.mjs';
+import { median, ms, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
 
 export const title = 'Inner-screen overhead: tile tap → first order row, 50 orders, 4× CPU';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** The home screen's tile highlight before it opens the screen. */
-const HIGHLIGHT_MS = 150;
 
 export async function run(h) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
     await h.control('reset');
     await h.control('config', { orderCount: 50 });
-    const { context, page, cdp } = await h.newPhone();
-    await h.login(page);
-    // what the home screen loads while it idles is there before the dealer taps
-    await page.waitForLoadState('networkidle');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page } = await h.atHome();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const marks = {};
-      window.benchMarks = marks;
-      document.addEventListener('click', (event) => (marks.tap = event.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-route="OrderStatusRoute"] .kora-accordion')) return;
-        observer.disconnect();
-        requestAnimationFrame((now) => (marks.row = now));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    await page.locator('.welcome-tile[data-menu="4"]').click();
-    await page.waitForFunction(() => window.benchMarks.row !== undefined, null, {
-      timeout: 30_000,
-    });
+    const tile = page.locator('.welcome-tile[data-menu="4"]');
     runs.push(
-      await page.evaluate(() => {
-        const { tap, row } = window.benchMarks;
-        const answer = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/GetOrder'))
-          .at(-1);
-        return { total: row - tap, api: answer ? answer.responseEnd - answer.startTime : NaN };
+      await h.timeTap(page, tile, '[data-route="OrderStatusRoute"] .kora-accordion', {
+        waitMs: TILE_HIGHLIGHT_MS,
       }),
     );
     await context.close();
   }
-  const total = median(runs.map((r) => r.total));
-  const api = median(runs.map((r) => r.api));
-  const client = median(runs.map((r) => r.total - HIGHLIGHT_MS - r.api));
+  // The order answer starts with the tap, so it travels during the highlight: the first share
+  // takes both off in full, the second only the time either of them was still running.
+  const share = (r) => r.total - TILE_HIGHLIGHT_MS - r.network;
+  const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
   table([
-    ['median of ' + RUNS, 'time'],
-    ['tile tap → first order row', ms(total)],
-    ['  tile highlight', ms(HIGHLIGHT_MS)],
-    [`  order answer on the network (${h.latencyMs} ms latency)`, ms(api)],
-    ['  the client’s own share', ms(client)],
+    [`median of ${RUNS}`, 'time', 'runs from–to'],
+    [
+      'tile tap → first order row',
+      ms(median(runs.map((r) => r.total))),
+      spread(runs.map((r) => r.total)),
+    ],
+    ['  tile highlight', ms(TILE_HIGHLIGHT_MS), ''],
+    [
+      `  order answer on the network (${h.latencyMs} ms latency)`,
+      ms(median(runs.map((r) => r.network))),
+      spread(runs.map((r) => r.network)),
+    ],
+    ['  the client’s own share', ms(median(runs.map(share))), spread(runs.map(share))],
+    [
+      '  after both the highlight and the answer',
+      ms(median(runs.map((r) => r.client))),
+      spread(runs.map((r) => r.client)),
+    ],
   ]);
-  console.log(
-    `  runs (client share): ${runs.map((r) => ms(r.total - HIGHLIGHT_MS - r.api)).join(', ')}`,
-  );
+  console.log(`  runs (client share): ${runs.map((r) => ms(share(r))).join(', ')}`);
 }

@@ -10,10 +10,7 @@ const COUNT = 5000;
 export async function run(h) {
   await h.control('reset');
   await h.control('config', { orderCount: COUNT });
-  const { context, page, cdp } = await h.newPhone();
-  await h.login(page);
-  await page.waitForLoadState('networkidle');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await h.atHome();
   await page.evaluate(() => {
     const tasks = { longest: 0 };
     window.benchTasks = tasks;
@@ -30,6 +27,10 @@ export async function run(h) {
   await page.waitForTimeout(1000);
   const arrival = await page.evaluate(() => window.benchTasks.longest);
 
+  // A finger scrolls a phone's list and leaves no pointer behind; the mouse the tile was
+  // clicked with would rest over the rows, and the browser would send it hover events (over,
+  // out, for each row passing under it) in every frame.
+  await page.mouse.move(0, 0);
   const scroller = await h.orderScroller(page);
   // three passes of 3 s each (the machine's own noise evens out): median frames/s, worst frame
   const passes = [];

@@ -11,3 +11,19 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
   const handle = setTimeout(task, 200);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs `task` behind the work already waiting for the page (an answer that has come in and its
+ * drawing, a tap), as a background task where the browser has those, else as the next task.
+ */
+export function inBackground(task: () => void): () => void {
+  if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+    const controller = new AbortController();
+    scheduler
+      .postTask(task, { priority: 'background', signal: controller.signal })
+      .catch(() => undefined);
+    return () => controller.abort();
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}

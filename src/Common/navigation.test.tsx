@@ -10,6 +10,13 @@ import {
   type RouteDef,
 } from './navigation';
 
+/** The promises the pages' delayed pushes wait for, in the order of the taps. */
+const gates: { resolve: () => void; reject: () => void }[] = [];
+const gate = () =>
+  new Promise<void>((resolve, reject) => {
+    gates.push({ resolve, reject });
+  });
+
 /** A page with its own state, so tests can tell a kept page from a new one. */
 function Page({
   name,
@@ -29,6 +36,12 @@ function Page({
       <h1 tabIndex={titled ? -1 : undefined}>{name}</h1>
       <button onClick={() => setTaps((n) => n + 1)}>{`${name} taps ${taps}`}</button>
       <button onClick={() => nav.push('b')}>{`${name} push b`}</button>
+      <button onClick={() => nav.push('b', undefined, { after: gate() })}>
+        {`${name} push b later`}
+      </button>
+      <button onClick={() => nav.push('item/7', undefined, { after: gate() })}>
+        {`${name} push item later`}
+      </button>
       <button onClick={() => nav.push('guarded')}>{`${name} push guarded`}</button>
       <button onClick={() => nav.push('nowhere')}>{`${name} push nowhere`}</button>
       <button onClick={() => nav.push('branch/inner')}>{`${name} push branch`}</button>
@@ -127,6 +140,28 @@ describe('page stacks', () => {
     await user.click(screen.getByRole('button', { name: 'inner pop' }));
     // the branch opened straight on "inner", so nothing is left below it there
     expect(shown()).toEqual(['a']);
+  });
+
+  it('opens pages pushed for later once their wait is over, in the order of the taps', async () => {
+    gates.length = 0;
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push b later' }));
+    await user.click(screen.getByRole('button', { name: 'a push item later' }));
+    await user.click(screen.getByRole('button', { name: 'a taps 0' }));
+    // the page below stays on top, and in use, until then; the waiting pages run nothing yet
+    expect(shown()).toEqual(['a']);
+    expect(window.location.pathname).toBe('/a');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'a taps 1' }));
+    await act(async () => gates[0]?.resolve());
+    expect(shown()).toEqual(['b']);
+    await act(async () => gates[1]?.resolve());
+    expect(shown()).toEqual(['item 7']);
+    expect(window.location.pathname).toBe('/item/7');
+    systemBack();
+    await screen.findByRole('heading', { name: 'b' });
+    systemBack();
+    await screen.findByRole('heading', { name: 'a' });
+    expect(screen.getByRole('button', { name: 'a taps 1' })).toBeInTheDocument();
   });
 
   it('pops until the first page', async () => {

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   useCallback,
   useContext,
@@ -48,10 +49,21 @@ interface Entry {
   rest: string;
 }
 
+export interface PushOptions {
+  /**
+   * The page opens once this settles (a tapped tile's highlight has been shown), but the work
+   * of opening it starts at once: the page is drawn ahead out of sight (React's Activity,
+   * hidden: nothing of it runs or shows), and its transition takes its picture of the page as
+   * it is now, highlight and all (a frame of its own, and a wait for the compositor), while
+   * the dealer looks at the highlight instead of after it. A wait that fails opens nothing.
+   */
+  after?: Promise<unknown>;
+}
+
 export interface Navigator {
   readonly name: string | undefined;
   readonly parent: Navigator | null;
-  push(path: string, args?: unknown): void;
+  push(path: string, args?: unknown, options?: PushOptions): void;
   replace(path: string, args?: unknown): void;
   /** Pops the top page, or asks the parent router when nothing can be popped here. */
   pop(): void;
@@ -173,14 +185,24 @@ const canAnimate = (): boolean =>
   'startViewTransition' in document &&
   !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
-/** Runs a page change, inside a view transition where the browser has one (the logo flies). */
-function transition(change: () => void): void {
+/**
+ * Runs a page change, inside a view transition where the browser has one (the logo flies).
+ * Given `after`, the change waits for it (and is dropped if it fails); the browser shows the
+ * page as it was until then.
+ */
+function transition(change: () => void, after?: Promise<unknown>): void {
   if (canAnimate()) {
-    const viewTransition = document.startViewTransition(() => flushSync(change));
+    const viewTransition = document.startViewTransition(async () => {
+      if (after) await after;
+      flushSync(change);
+    });
     // A skipped animation (another one started, a name shown twice) is not an error: the
     // page has changed all the same.
     viewTransition.ready.catch(() => undefined);
     viewTransition.finished.catch(() => undefined);
+    viewTransition.updateCallbackDone.catch(() => undefined);
+  } else if (after) {
+    after.then(change, () => undefined);
   } else {
     change();
   }
@@ -331,6 +353,9 @@ export function StackNavigator({
     return first ? [first] : [];
   });
   const [stack, setStack] = useState<Entry[]>(initial);
+  // Pages pushed for later, drawn ahead out of sight (no effects run, nothing of them shows)
+  // until they open; opening then only has to show them.
+  const [coming, setComing] = useState<Entry[]>([]);
   // The ref is the truth for operations made in a row (pop to the first page, then push).
   const stackRef = useRef<Entry[]>(initial);
   const [willPops] = useState(() => new Map<number, WillPop>());
@@ -343,11 +368,24 @@ export function StackNavigator({
     const nav: Navigator = {
       name,
       parent,
-      push: (path, args) => {
+      push: (path, args, options) => {
         // An unknown path leaves the current page in place.
         const entry = resolve(routes, path, args);
         if (!entry) return;
-        update([...stackRef.current, entry]);
+        const after = options?.after;
+        if (!after) {
+          update([...stackRef.current, entry]);
+          return;
+        }
+        setComing((pages) => [...pages, entry]);
+        const arrived = (pages: Entry[]) => pages.filter((page) => page !== entry);
+        after.catch(() => setComing(arrived));
+        // the stack changes when the page opens: what happens on it meanwhile comes first
+        transition(() => {
+          stackRef.current = [...stackRef.current, entry];
+          setComing(arrived);
+          setStack(stackRef.current);
+        }, after);
       },
       replace: (path, args) => {
         const entry = resolve(routes, path, args);
@@ -398,21 +436,22 @@ export function StackNavigator({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-navigator={name ?? ''}>
-        {stack.map((entry, index) => {
+        {[...stack, ...coming].map((entry, index) => {
           const isTop = index === stack.length - 1;
           return (
-            <EntryHost
-              key={entry.key}
-              entry={entry}
-              isTop={isTop}
-              opensWithRouter={entry.key === initial[0]?.key}
-              parentActive={host?.active ?? (() => true)}
-              stackRef={stackRef}
-              willPops={willPops}
-              basePath={`${basePath}/${entry.location}`}
-              depth={depth}
-              onBack={navigator.pop}
-            />
+            <Activity key={entry.key} mode={index < stack.length ? 'visible' : 'hidden'}>
+              <EntryHost
+                entry={entry}
+                isTop={isTop}
+                opensWithRouter={entry.key === initial[0]?.key}
+                parentActive={host?.active ?? (() => true)}
+                stackRef={stackRef}
+                willPops={willPops}
+                basePath={`${basePath}/${entry.location}`}
+                depth={depth}
+                onBack={navigator.pop}
+              />
+            </Activity>
           );
         })}
       </div>

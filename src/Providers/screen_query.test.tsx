@@ -3,20 +3,31 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../testing/envelope';
 import { API, server } from '../testing/server';
 import { DataProvider } from './data_provider';
-import { createScreenQueryClient, useScreenAction, useScreenQuery } from './screen_query';
+import {
+  createScreenQueryClient,
+  loadScreenAhead,
+  LOAD_AHEAD_HOLD_MS,
+  useScreenAction,
+  useScreenQuery,
+} from './screen_query';
 
 /** Order requests that wait until the test answers them, noting when one is aborted. */
 function heldOrders() {
-  const held: { type: string; aborted: boolean; answer: () => void }[] = [];
+  const held: { type: string; aborted: boolean; answer: () => void; fail: () => void }[] = [];
   server.use(
     http.get(`${API}/GetOrder`, ({ request }) => {
       const type = new URL(request.url).searchParams.get('Type') ?? '';
       return new Promise<Response>((resolve) => {
-        const entry = { type, aborted: false, answer: () => resolve(ok([{ BelgeNo: type }])) };
+        const entry = {
+          type,
+          aborted: false,
+          answer: () => resolve(ok([{ BelgeNo: type }])),
+          fail: () => resolve(new Response('Sunucu hatası', { status: 500 })),
+        };
         request.signal.addEventListener('abort', () => {
           entry.aborted = true;
         });
@@ -28,24 +39,33 @@ function heldOrders() {
 }
 
 const data = new DataProvider();
+const loadOrders = (type: string) => (signal: AbortSignal) =>
+  data.getOrderList('1000245', '2025-01-01', '2025-01-31', type, { signal });
 
 function Orders() {
   const [type, setType] = useState('1');
-  const load = useScreenQuery(['orders', type], (signal) =>
-    data.getOrderList('1000245', '2025-01-01', '2025-01-31', type, { signal }),
-  );
+  const load = useScreenQuery(['orders', type], loadOrders(type));
   return (
     <div>
       <button type="button" onClick={() => setType('2')}>
         Benzin
       </button>
-      <p>{load.state.status === 'done' ? load.state.data.map((o) => o.belgeNo).join() : '…'}</p>
+      <p>
+        {load.state.status === 'done'
+          ? load.state.data.map((o) => o.belgeNo).join()
+          : load.state.status === 'failed'
+            ? 'hata'
+            : '…'}
+      </p>
+      <button type="button" onClick={() => void load.refresh()}>
+        Yenile
+      </button>
     </div>
   );
 }
 
-const renderWithClient = (ui: ReactNode) =>
-  render(<QueryClientProvider client={createScreenQueryClient()}>{ui}</QueryClientProvider>);
+const renderWithClient = (ui: ReactNode, client = createScreenQueryClient()) =>
+  render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -75,6 +95,69 @@ describe('useScreenQuery', () => {
     ]);
     held[1]?.answer();
     expect(await screen.findByText('2')).toBeInTheDocument();
+  });
+});
+
+describe('loadScreenAhead', () => {
+  it("is the screen's first load: one request, whose signal the screen cancels on leaving", async () => {
+    const held = heldOrders();
+    const client = createScreenQueryClient();
+    loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
+    await settle();
+    expect(held).toHaveLength(1);
+    const view = renderWithClient(<Orders />, client);
+    await settle();
+    expect(held).toHaveLength(1);
+    view.unmount();
+    await settle();
+    expect(held[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    { outcome: 'answer', shown: '1' },
+    { outcome: 'fail', shown: 'hata' },
+  ] as const)(
+    'shows what came before the screen ($outcome) as it is, and asks again only on "Yenile"',
+    async ({ outcome, shown }) => {
+      const held = heldOrders();
+      const client = createScreenQueryClient();
+      loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
+      await settle();
+      held[0]?.[outcome]();
+      await settle();
+      renderWithClient(<Orders />, client);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      await settle();
+      expect(held).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+      await settle();
+      expect(held).toHaveLength(2);
+    },
+  );
+
+  it('cancels a load no screen comes for', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const held = heldOrders();
+      loadScreenAhead(createScreenQueryClient(), ['orders', '1'], loadOrders('1'));
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(LOAD_AHEAD_HOLD_MS));
+      expect(held[0]?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a screen of the same key that is open with its own load and answer', async () => {
+    const held = heldOrders();
+    const client = createScreenQueryClient();
+    renderWithClient(<Orders />, client);
+    await settle();
+    held[0]?.answer();
+    expect(await screen.findByText('1')).toBeInTheDocument();
+    loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
+    await settle();
+    expect(held).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   keepPreviousData,
   QueryClient,
+  QueryObserver,
   useMutation,
   useQuery,
   useQueryClient,
@@ -53,7 +54,14 @@ export function useScreenQuery<T>(
 ): ScreenLoad<T> {
   const client = useQueryClient();
   const queryKey = ['screen', ...key];
-  const query = useQuery<T>({ queryKey, queryFn: ({ signal }) => load(signal) });
+  const query = useQuery<T>({
+    queryKey,
+    queryFn: ({ signal }) => load(signal),
+    // What was loaded ahead for this screen (loadScreenAhead) is its first load, answer or
+    // failure: the screen shows it as it is and asks again only on "Yenile".
+    refetchOnMount: (cached) => !loadedAhead.has(cached),
+    retryOnMount: false,
+  });
   const { refetch } = query;
   const hash = JSON.stringify(queryKey);
   const refresh = useCallback(async () => {
@@ -80,6 +88,55 @@ export function useScreenQuery<T>(
   }
   if (state !== last) setLast(state);
   return { state, fetching: query.isFetching, refresh };
+}
+
+/** The queries whose first load a tapped tile started before their screen drew. */
+const loadedAhead = new WeakSet<object>();
+
+/**
+ * How long a load started ahead waits for its screen. A screen that has not come by then (its
+ * inputs had changed, so it asks with another key) will not take it: the load is cancelled.
+ */
+export const LOAD_AHEAD_HOLD_MS = 5000;
+
+/**
+ * Starts a screen's first load before the screen draws (while the tapped tile shows its
+ * highlight), under the key the screen's `useScreenQuery` will use, so that its answer is often
+ * there when the screen draws. The screen takes the load over as it opens: one request, with
+ * the signal it cancels when the screen is left. A screen of the same key that is open already
+ * keeps its own load (it may be the one being replaced, whose answer must not be reused).
+ */
+export function loadScreenAhead<T>(
+  client: QueryClient,
+  key: QueryKey,
+  load: (signal: AbortSignal) => Promise<T>,
+): void {
+  const queryKey = ['screen', ...key];
+  const cache = client.getQueryCache();
+  const existing = cache.find({ queryKey, exact: true });
+  if (existing) {
+    if (existing.getObserversCount() > 0) return;
+    // nothing survives a closed screen: a leftover waiting for its removal is not reused
+    cache.remove(existing);
+  }
+  // An observer of our own holds the load (a query without one is dropped as soon as it
+  // settles) until the screen's observer takes it over.
+  const holder = new QueryObserver<T>(client, { queryKey, queryFn: ({ signal }) => load(signal) });
+  const query = holder.getCurrentQuery();
+  loadedAhead.add(query);
+  const stopWatching = cache.subscribe((event) => {
+    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) {
+      release();
+    }
+  });
+  const unsubscribe = holder.subscribe(() => undefined);
+  const timer = setTimeout(release, LOAD_AHEAD_HOLD_MS);
+  // with the screen's observer in place this only lets go; without it the load is cancelled
+  function release(): void {
+    clearTimeout(timer);
+    stopWatching();
+    unsubscribe();
+  }
 }
 
 export interface ScreenAction<A, R> {

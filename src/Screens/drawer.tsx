@@ -7,6 +7,7 @@ import type { MenuList } from '../Models/menu_list';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
+import { useLoadAhead } from '../Providers/load_ahead';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../route_names';
 import { KoraIconButton } from '../Widgets/kora_app_bar';
 import { ArrowBackIcon, SettingsIcon } from '../Widgets/material_icons';
@@ -20,6 +21,7 @@ export function DrawerMenu() {
   const findNavigator = useFindNavigator();
   const rootRouter = useNavigator(ROOT_ROUTER);
   const dialogs = useDialogContext();
+  const loadAhead = useLoadAhead();
 
   const _onCloseMenu = () => Commons.scaffoldKey.closeDrawers();
 
@@ -35,8 +37,10 @@ export function DrawerMenu() {
   }
 
   async function _onMenuItem(menuNumber: string): Promise<void> {
-    await _onCloseMenu();
     const route = menuRoute(menuNumber);
+    // the screen's answer travels while the drawer closes
+    if (route !== undefined) loadAhead(route);
+    await _onCloseMenu();
     const main = findNavigator(MAIN_ROUTER);
     if (route === undefined || !main) return;
     main.popUntilFirst();

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import './frame.css';
 
 /** Height change of the content slot, in ms; the CSS transition uses the same time. */
@@ -74,15 +74,24 @@ function SlidingSlot({ id, open, children }: { id: string; open: boolean; childr
     setClosing(!open && !reducedMotion());
   }
 
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(() => setClosing(false), SLIDE_MS);
-    return () => clearTimeout(timer);
-  }, [closing]);
+  const slid = useCallback(() => setClosing(false), []);
 
   return (
     <div id={id} className="kora-accordion-slot" data-open={open} aria-hidden={!open} inert={!open}>
       <div className="kora-accordion-clip">{open || closing ? children : null}</div>
+      {closing && <AfterSlide onDone={slid} />}
     </div>
   );
+}
+
+/**
+ * Calls `onDone` once the slide has had its time. Drawn only while a section closes, so that a
+ * closed section (a long list holds dozens) runs no effect of its own when it is drawn.
+ */
+function AfterSlide({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onDone, SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+  return null;
 }

@@ -4,6 +4,7 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { useEffect, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from 'react';
 import { Commons } from '../Common/commons';
+import { inBackground } from '../Common/idle';
 import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer, useFocusKeptThroughBusy } from './busy_layer';
@@ -163,12 +164,12 @@ export function InnerScreenFrame<T>({
   }
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
   const keptFocus = useFocusKeptThroughBusy(busy);
-  // The refresher is set up while the first load travels, not when its result comes in.
+  // The refresher is set up while the first load travels, not when its result comes in; and
+  // behind a result that is already there (loaded ahead), which it would otherwise hold up.
   const [refresherReady, setRefresherReady] = useState(false);
   useEffect(() => {
     if (pullToRefresh === 'none') return;
-    const timer = setTimeout(() => setRefresherReady(true), 0);
-    return () => clearTimeout(timer);
+    return inBackground(() => setRefresherReady(true));
   }, [pullToRefresh]);
 
   return (

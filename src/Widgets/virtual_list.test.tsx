@@ -98,6 +98,26 @@ describe('VirtualList', () => {
     expect(header('C')).toHaveAttribute('aria-expanded', 'true');
   });
 
+  it('stays where it was while its page is under another one', () => {
+    fakeRowHeights(() => ROW);
+    render(<List items={records(500)} />);
+    act(() => scrollArea(area(), 300 * ROW));
+    expect(shownNames()).toContain('Kayıt r300');
+    // a page under another is hidden: its area then reports an offset of 0, and gets the
+    // dealer's offset back without a word when the page shows again
+    const page = area().parentElement as HTMLElement;
+    act(() => {
+      page.hidden = true;
+      scrollArea(area(), 0);
+    });
+    act(() => {
+      page.hidden = false;
+      Object.defineProperty(area(), 'scrollTop', { configurable: true, value: 300 * ROW });
+    });
+    expect(shownNames()).toContain('Kayıt r300');
+    expect(shownNames()).not.toContain('Kayıt r0');
+  });
+
   it('keeps the focused row in the page while scrolled away, so the focus is not lost', async () => {
     fakeRowHeights(() => ROW);
     render(<List items={records(500)} />);
@@ -137,9 +157,10 @@ describe('VirtualList', () => {
       </div>,
     );
     act(() => scrollArea(area(), 10 * ROW));
+    const before = screen.getAllByRole('listitem').map((item) => item.textContent);
     drawn.length = 0;
-    act(() => scrollArea(area(), 12 * ROW));
+    act(() => scrollArea(area(), 10 * ROW + TEST_VIEWPORT.height / 2));
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThanOrEqual(2);
+    expect(drawn.filter((name) => before.includes(name))).toEqual([]);
   });
 });

@@ -8,6 +8,10 @@
  * row's key rather than in the row component, so a section stays open while its row is
  * scrolled out of the page and back.
  *
+ * Scrolling costs a frame almost nothing: rows come into the page a few at a time, drawn
+ * between frames while the rows already there still fill the view, and the browser only
+ * moves the page in the frames between (see `RowDrawing`).
+ *
  * Usage:
  *
  *     <VirtualList
@@ -36,13 +40,27 @@
  * menu, a popover) is drawn through a portal, as `KoraDropdown` does.
  */
 import {
-  defaultRangeExtractor,
-  useVirtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
   type Range,
-  type Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
+import { inBackground } from '../Common/idle';
 import './virtual_list.css';
 
 /** What a row knows about itself besides its item. */
@@ -76,7 +94,10 @@ export interface VirtualListProps<T> {
   /** Each row's box; space between rows belongs here as padding. */
   rowClassName?: string;
   'aria-label'?: string;
-  /** Rows drawn beyond each end of the visible part. */
+  /**
+   * Rows drawn beyond each end of the visible part: the lead the list has to draw the next
+   * rows between frames, before they are needed.
+   */
   overscan?: number;
 }
 
@@ -131,6 +152,158 @@ function measureRow(
   );
 }
 
+/**
+ * Rows come into the page, and leave it, this many at a time: scrolling then draws (and lays
+ * out) only every few rows, and in between the browser only moves the page.
+ */
+const ROWS_PER_DRAW = 4;
+
+/** The rows near the visible part, widened to whole groups of `ROWS_PER_DRAW`. */
+function rowsToDraw({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const first = Math.max(0, Math.floor((startIndex - overscan) / ROWS_PER_DRAW) * ROWS_PER_DRAW);
+  const last = Math.min(
+    count - 1,
+    Math.ceil((endIndex + overscan + 1) / ROWS_PER_DRAW) * ROWS_PER_DRAW - 1,
+  );
+  const indexes: number[] = [];
+  for (let index = first; index <= last; index += 1) indexes.push(index);
+  return indexes;
+}
+
+/**
+ * Whether the scroll area is out of the page (its page is under another one): it then reports
+ * no size and an offset of 0, and the list keeps the ones it had, so that it is where the
+ * dealer left it when he comes back (the browser gives the area its offset back, unreported).
+ */
+const hidden = (area: HTMLElement | null) =>
+  area !== null &&
+  (area.closest('[hidden]') !== null ||
+    (typeof area.checkVisibility === 'function' && !area.checkVisibility()));
+
+const sameRows = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((index, i) => index === b[i]);
+
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * TanStack Virtual's core, drawn the way a long list scrolls best: the rows' places and the
+ * list's height are written straight into the page (a 2D transform, so that no row becomes a
+ * layer of its own), and React draws only when the set of rows in the page changes. While the
+ * rows already drawn still cover the visible part, that drawing is a transition, done in
+ * slices between frames; when they do not (a jump, a fling), it is done at once.
+ */
+class RowDrawing {
+  readonly virtualizer: ListVirtualizer;
+  private sizer: HTMLDivElement | null = null;
+  private height: number | null = null;
+  private readonly places = new WeakMap<HTMLDivElement, number>();
+  /** The rows of the last drawing in the page, and of the one asked for since. */
+  private drawn: readonly number[] = [];
+  private asked: readonly number[] | null = null;
+  private measuring = false;
+
+  constructor(
+    options: ListOptions,
+    private readonly draw: () => void,
+  ) {
+    this.virtualizer = new Virtualizer(this.resolve(options));
+  }
+
+  setOptions(options: ListOptions): void {
+    this.virtualizer.setOptions(this.resolve(options));
+  }
+
+  /** After every drawing: the rows now in the page, placed. */
+  drawnWith(rows: readonly number[]): void {
+    this.virtualizer._willUpdate();
+    this.placeAll();
+    this.drawn = rows;
+    if (this.asked && sameRows(this.asked, rows)) this.asked = null;
+  }
+
+  /** A row's ref: measured by the core, then placed. */
+  readonly measure = (node: HTMLDivElement | null): void => {
+    const instance = this.virtualizer;
+    this.measuring = true;
+    try {
+      instance.measureElement(node);
+    } finally {
+      this.measuring = false;
+    }
+    const item = node && instance.measurementsCache[instance.indexFromElement(node)];
+    if (node && item) this.place(item, node);
+  };
+
+  /** The box that holds the rows; it takes the list's whole height. */
+  readonly setSizer = (node: HTMLDivElement | null): void => {
+    this.sizer = node;
+    this.height = null;
+    if (node) this.placeAll();
+  };
+
+  private resolve(options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> {
+    return {
+      ...options,
+      observeElementRect: (instance, report) =>
+        observeElementRect(instance, (rect) => {
+          if (rect.height > 0 || rect.width > 0) report(rect);
+        }),
+      observeElementOffset: (instance, report) =>
+        observeElementOffset(instance, (offset, isScrolling) => {
+          if (!hidden(instance.scrollElement)) report(offset, isScrolling);
+        }),
+      scrollToFn: elementScroll,
+      onChange: this.onChange,
+    };
+  }
+
+  private readonly onChange = (instance: ListVirtualizer, sync: boolean): void => {
+    this.placeAll();
+    const wanted = instance.getVirtualIndexes();
+    if (sameRows(wanted, this.asked ?? this.drawn)) return;
+    this.asked = wanted;
+    const range = instance.range;
+    const covered =
+      range !== null &&
+      this.drawn.includes(range.startIndex) &&
+      this.drawn.includes(range.endIndex);
+    if (covered) startTransition(this.draw);
+    else if (sync && !this.measuring) flushSync(this.draw);
+    else this.draw();
+  };
+
+  private place(item: VirtualItem, row: HTMLDivElement): void {
+    const top = item.start - this.virtualizer.options.scrollMargin;
+    if (this.places.get(row) === top) return;
+    this.places.set(row, top);
+    row.style.transform = `translateY(${top}px)`;
+  }
+
+  private placeAll(): void {
+    const box = this.sizer;
+    if (!box) return;
+    const instance = this.virtualizer;
+    const total = instance.getTotalSize();
+    if (total !== this.height) {
+      this.height = total;
+      box.style.height = `${total}px`;
+    }
+    for (const item of instance.getVirtualItems()) {
+      const row = instance.elementsCache.get(item.key);
+      if (row) this.place(item, row);
+    }
+  }
+}
+
+const windowRect = () =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+
 /** Keys as given where they are present and unique; the others by position. */
 function uniqueKeys<T>(items: readonly T[], rowKey: VirtualListProps<T>['rowKey']): string[] {
   const seen = new Set<string>();
@@ -150,13 +323,20 @@ export function VirtualList<T>({
   className,
   rowClassName,
   'aria-label': ariaLabel,
-  overscan = 6,
+  overscan = 4,
 }: VirtualListProps<T>) {
   const outerRef = useRef<HTMLDivElement>(null);
   const sizerRef = useRef<HTMLDivElement | null>(null);
   const [scrollArea, setScrollArea] = useState<{ element: HTMLElement; own: boolean } | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
+  // The first drawing holds only the rows in view, so that they show sooner; the rows beyond
+  // them follow in the background once those are on the screen.
+  const [lead, setLead] = useState(0);
+  useEffect(() => {
+    if (lead === overscan) return;
+    return inBackground(() => startTransition(() => setLead(overscan)));
+  }, [lead, overscan]);
 
   const [keyed, setKeyed] = useState(() => ({ items, keys: uniqueKeys(items, rowKey) }));
   let keys = keyed.keys;
@@ -185,7 +365,7 @@ export function VirtualList<T>({
   // A focused row stays in the page while scrolled away, or the focus would fall to the body.
   const focused = useRef<number | null>(null);
   const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
+    const indexes = rowsToDraw(range);
     const index = focused.current;
     if (index === null || index >= range.count || indexes.includes(index)) return indexes;
     return [...indexes, index].sort((a, b) => a - b);
@@ -195,9 +375,7 @@ export function VirtualList<T>({
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
 
-  // The app does not use the React compiler; the virtualizer's functions are read fresh each render.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const listOptions: ListOptions = {
     count: items.length,
     // An area around the list is taken in the list's first layout already (the state follows
     // a render later); the list's own box scrolls only once it is marked to.
@@ -208,14 +386,25 @@ export function VirtualList<T>({
       return found instanceof Promise || found === list ? null : found;
     },
     estimateSize: estimate,
+    // Until the scroll area is measured (after the first layout), the window stands in for
+    // it, so that the first rows come with the list's first drawing and not one later.
+    initialRect: windowRect(),
     getItemKey,
-    overscan,
+    overscan: lead,
     scrollMargin,
     rangeExtractor,
     measureElement: measureRow,
-    // Scrolling moves the rows by writing their offsets; React draws only when rows come or go.
-    directDomUpdates: true,
-  });
+  };
+  const [, draw] = useReducer((n: number) => n + 1, 0);
+  // The core calls these options when the list is laid out or scrolled, never while it draws.
+  // eslint-disable-next-line react-hooks/refs
+  const [drawing] = useState(() => new RowDrawing(listOptions, draw));
+  // eslint-disable-next-line react-hooks/refs
+  drawing.setOptions(listOptions);
+  const { virtualizer, measure, setSizer } = drawing;
+  const rows = virtualizer.getVirtualIndexes();
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => drawing.drawnWith(rows));
 
   // Where the rows start inside the scroll area: whatever stands above them scrolls with them.
   // Read when the resize observer reports, after the page's own layout: read at once, it would
@@ -226,6 +415,7 @@ export function VirtualList<T>({
     if (!sizer || !outer || !scrollArea) return;
     const area = scrollArea.element;
     const measure = () => {
+      if (hidden(area)) return;
       const top = sizer.getBoundingClientRect().top - area.getBoundingClientRect().top;
       setScrollMargin(Math.round(top + area.scrollTop));
     };
@@ -243,12 +433,12 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, [scrollArea]);
 
-  const setSizer = useCallback(
+  const setSizerRef = useCallback(
     (node: HTMLDivElement | null) => {
       sizerRef.current = node;
-      virtualizer.containerRef(node);
+      setSizer(node);
     },
-    [virtualizer],
+    [setSizer],
   );
 
   const setOpen = useCallback(
@@ -277,7 +467,7 @@ export function VirtualList<T>({
       data-own-scroll={scrollArea?.own ? '' : undefined}
     >
       <div
-        ref={setSizer}
+        ref={setSizerRef}
         className="virtual-list-sizer"
         role="list"
         aria-label={ariaLabel}
@@ -299,7 +489,7 @@ export function VirtualList<T>({
               count={items.length}
               open={openKeys.has(key)}
               className={rowClassName}
-              measure={virtualizer.measureElement}
+              measure={measure}
               onOpenChange={setOpen}
               render={children}
             />

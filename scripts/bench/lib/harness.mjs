@@ -1,9 +1,11 @@
-/* global document, requestAnimationFrame -- used inside page.evaluate */
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
 // What every benchmark scenario gets: the built app and the floor page served as a host would,
 // the dealer API simulator at a fixed latency, Chromium at a phone's size, and the helpers to
 // drive them. A scenario is a file of scripts/bench/ (see scripts/bench-e2e.mjs).
 import { spawn, execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../../chromium.mjs';
 import { serveStatic } from './serve.mjs';
@@ -31,6 +33,8 @@ export const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** The highlight a tapped home tile shows before it opens its screen. */
+export const TILE_HIGHLIGHT_MS = 150;
 export const ms = (value) => `${Math.round(value)} ms`;
 
 /** Prints rows as columns; the first row is the heading. */
@@ -141,6 +145,94 @@ export async function startHarness({ latencyMs = 150 } = {}) {
     return Date.now() - started;
   }
 
+  /**
+   * A phone logged in on the home screen once the home screen has settled (its reference
+   * loads and the inner screens' code it loads while idle are in), then slowed `cpu` times.
+   */
+  async function atHome({ cpu = 4, email } = {}) {
+    const phone = await newPhone();
+    await login(phone.page, email);
+    await phone.page.waitForLoadState('networkidle');
+    if (cpu > 1) await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    return phone;
+  }
+
+  /**
+   * Taps (clicks) `target` and waits, inside the page, for the frame after `selector` is in
+   * it: the driver's own waiting would put its scripts on the page's main thread meanwhile.
+   * Answers the time from the tap, the part of it spent waiting on the dealer API (requests
+   * to the simulator, overlaps counted once) and the client's own share: the rest, less
+   * `waitMs` after the tap that the app waits on purpose (a tile's highlight) where the API
+   * did not already take that time.
+   */
+  async function timeTap(page, target, selector, { waitMs = 0 } = {}) {
+    await page.evaluate((wanted) => {
+      const marks = {};
+      window.benchTap = marks;
+      marks.done = new Promise((resolve) => {
+        document.addEventListener('click', (event) => (marks.tap ??= event.timeStamp), {
+          capture: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (marks.tap === undefined || !document.querySelector(wanted)) return;
+          observer.disconnect();
+          requestAnimationFrame((now) => {
+            marks.shown = now;
+            resolve();
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+    }, selector);
+    await target.click();
+    await page.evaluate(() => window.benchTap.done);
+    return page.evaluate(
+      ([origin, wait]) => {
+        const { tap, shown } = window.benchTap;
+        const union = (spans) => {
+          let total = 0;
+          let end = tap;
+          for (const [start, stop] of [...spans].sort((a, b) => a[0] - b[0])) {
+            if (stop <= end) continue;
+            total += stop - Math.max(start, end);
+            end = stop;
+          }
+          return total;
+        };
+        const requests = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.startsWith(origin) && e.responseEnd > tap && e.startTime < shown)
+          .map((e) => [Math.max(e.startTime, tap), Math.min(e.responseEnd, shown)]);
+        const total = shown - tap;
+        return {
+          total,
+          network: union(requests),
+          client: total - union([...requests, [tap, tap + wait]]),
+        };
+      },
+      [simulator, waitMs],
+    );
+  }
+
+  /** The JavaScript files (gzip bytes by path) the page fetched from the app while `during` ran. */
+  async function scriptsFetched(page, during) {
+    const loaded = new Set();
+    const onResponse = (res) => {
+      const url = new URL(res.url());
+      if (url.origin === app && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+    };
+    page.on('response', onResponse);
+    try {
+      await during();
+    } finally {
+      page.off('response', onResponse);
+    }
+    return [...loaded].map((path) => [path, gzipOf(path)]);
+  }
+
+  /** A built file's size as a host would send it (gzip, level 9). */
+  const gzipOf = (path) => gzipSync(readFileSync(`${appDir}${path}`), { level: 9 }).length;
+
   /** The element the order list scrolls in (the content area of the inner-screen frame). */
   async function orderScroller(page) {
     const screen = page.locator('[data-route="OrderStatusRoute"]');
@@ -188,6 +280,10 @@ export async function startHarness({ latencyMs = 150 } = {}) {
     control,
     newPhone,
     login,
+    atHome,
+    timeTap,
+    scriptsFetched,
+    gzipOf,
     orderScroller,
     scrollFrames,
     async stop() {

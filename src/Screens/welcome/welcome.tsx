@@ -9,6 +9,7 @@ import type { MenuList } from '../../Models/menu_list';
 import { AuthProvider } from '../../Providers/auth_provider';
 import { DataProvider } from '../../Providers/data_provider';
 import { useWatch } from '../../Providers/holders';
+import { useLoadAhead } from '../../Providers/load_ahead';
 import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
 import { KoraMenuButton } from '../../Widgets/kora_app_bar';
@@ -96,14 +97,17 @@ export function WelcomeScreen() {
     mainRouter.push(RoutePaths.NotificationsRoute);
   }
 
+  const loadAhead = useLoadAhead();
+
   function _onMenuItem(menuNumber: string): void {
     const route = menuRoute(menuNumber);
     if (route === undefined) return;
     setSelectedMenu(menuNumber);
-    setTimeout(() => {
-      setSelectedMenu(undefined);
-      mainRouter.push(route);
-    }, 150);
+    // the screen's answer travels while the tile lights up
+    loadAhead(route);
+    const highlighted = new Promise<void>((resolve) => setTimeout(resolve, 150));
+    mainRouter.push(route, undefined, { after: highlighted });
+    void highlighted.then(() => setSelectedMenu(undefined));
   }
 
   async function _onBack(): Promise<boolean> {

@@ -1,16 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
-import type { RouteDef } from '../../../Common/navigation';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigator, type RouteDef } from '../../../Common/navigation';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import { DataProvider } from '../../../Providers/data_provider';
+import { registerLoadsAhead, useLoadAhead } from '../../../Providers/load_ahead';
 import { orderDetailsArgs, ORDER_STATUS_ROUTER, RoutePaths } from '../../../route_names';
 import { ok } from '../../../testing/envelope';
 import { fakeRowHeights, listScrollArea, scrollArea } from '../../../testing/layout';
 import { renderRoutes } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
-import { OrderStatus } from './order_status';
+import { loadOrderStatusAhead, OrderStatus } from './order_status';
 import { OrderStatusDetails } from './order_status_details';
 
 const FUELS: FuelTypeModel[] = [
@@ -262,5 +263,67 @@ describe('OrderStatusDetails', () => {
     await renderOrders({ initialPath: RoutePaths.OrderStatusDetailsRoute });
     expect(await screen.findByText('Sipariş detay verisi alınamadı')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Yenile' })).toBeInTheDocument();
+  });
+});
+
+describe('OrderStatus opened from its tile', () => {
+  /** A home tile as the home screen has it: the load starts with the tap, the page after a wait. */
+  function Tile({ onOpen }: { onOpen: (open: () => void) => void }) {
+    const navigator = useNavigator();
+    const loadAhead = useLoadAhead();
+    function tap() {
+      loadAhead('orders');
+      navigator.push('orders', undefined, { after: new Promise<void>(onOpen) });
+    }
+    return (
+      <button type="button" onClick={tap}>
+        Sipariş Durumu
+      </button>
+    );
+  }
+
+  it('takes over the load the tap started: one request, cancelled when the screen is left', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 31, 10, 30) });
+    try {
+      const requests: { query: Record<string, string>; aborted: boolean }[] = [];
+      server.use(
+        http.get(`${API}/GetOrder`, ({ request }) => {
+          const entry = {
+            query: Object.fromEntries(new URL(request.url).searchParams),
+            aborted: false,
+          };
+          request.signal.addEventListener('abort', () => (entry.aborted = true));
+          requests.push(entry);
+          return new Promise<Response>(() => undefined);
+        }),
+      );
+      registerLoadsAhead({ orders: loadOrderStatusAhead });
+      let open: () => void = () => undefined;
+      const data = new DataProvider();
+      data.orderFuelTypes = FUELS;
+      await renderRoutes(
+        [
+          { path: '', name: 'home', render: () => <Tile onOpen={(resolve) => (open = resolve)} /> },
+          { path: 'orders', name: 'OrderStatusRoute', render: () => <OrderStatus /> },
+        ],
+        { data, customer: { customerNo: '1000245' } },
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Sipariş Durumu' }));
+      await waitFor(() => expect(requests).toHaveLength(1));
+      expect(requests[0]?.query).toEqual({
+        SAPCode: '1000245',
+        firstDate: '2025-03-03',
+        secondDate: '2025-03-31',
+        Type: '1',
+      });
+      await act(async () => open());
+      expect(await screen.findByRole('heading', { name: 'Sipariş Durumu' })).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(requests).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+      await waitFor(() => expect(requests[0]?.aborted).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,7 +10,8 @@ import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../../route_names';
 import { Accordion } from '../../../Widgets/accordion';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead';
+import { loadScreenAhead, useScreenQuery } from '../../../Providers/screen_query';
 import {
   DashLogo,
   InnerScreenFrame,
@@ -66,6 +67,41 @@ const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
   ['Ödeme Koşulu', 'odemeKosulu'],
 ];
 
+/**
+ * The order list's load for the chosen fuel type (null: the first order fuel type) and dates:
+ * one key and one request, whether the screen asks or its tile asks ahead.
+ */
+function ordersLoad(
+  auth: AuthProvider,
+  data: DataProvider,
+  chosenCode: string | null,
+  dates: OrderDates,
+): { key: readonly unknown[]; load: (signal: AbortSignal) => Promise<Orders> } {
+  const first = requestDate(dates.start);
+  const second = requestDate(dates.end);
+  return {
+    key: ['order_status', auth.customer?.customerNo, chosenCode, first, second],
+    load: async (signal) => {
+      const customer = requireCustomerNo(auth);
+      // The home screen loads the order fuel types; when that failed the screen asks itself,
+      // so "Yenile" here is all a dealer needs.
+      let fuels = data.orderFuelTypes;
+      if (fuels === undefined || fuels.length === 0) {
+        fuels = await data.getOrderFuelTypes(customer, { signal });
+      }
+      const code = chosenCode ?? fuels[0]?.fuelCode ?? '0';
+      if (fuels.length === 0) return { fuels, orders: NO_ORDER_FUEL_TYPE };
+      return { fuels, orders: await data.getOrderList(customer, first, second, code, { signal }) };
+    },
+  };
+}
+
+/** The screen's first load, started when its tile is tapped: the first fuel type, today's dates. */
+export const loadOrderStatusAhead: LoadAhead = ({ client, auth, data }) => {
+  const { key, load } = ordersLoad(auth, data, null, initialOrderDates(new Date()));
+  loadScreenAhead(client, key, load);
+};
+
 export interface OrderStatusProps {
   /** The moment the initial date range is counted from. */
   now?: () => Date;
@@ -83,26 +119,9 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
     dates: initialOrderDates(now()),
   }));
 
-  const customerNo = auth.customer?.customerNo;
   const chosenCode = filters.selected ? (filters.selected.value.fuelCode ?? '0') : null;
-  const first = requestDate(filters.dates.start);
-  const second = requestDate(filters.dates.end);
-
-  const load = useScreenQuery<Orders>(
-    ['order_status', customerNo, chosenCode, first, second],
-    async (signal) => {
-      const customer = requireCustomerNo(auth);
-      // The home screen loads the order fuel types; when that failed the screen asks itself,
-      // so "Yenile" here is all a dealer needs.
-      let fuels = data.orderFuelTypes;
-      if (fuels === undefined || fuels.length === 0) {
-        fuels = await data.getOrderFuelTypes(customer, { signal });
-      }
-      const code = chosenCode ?? fuels[0]?.fuelCode ?? '0';
-      if (fuels.length === 0) return { fuels, orders: NO_ORDER_FUEL_TYPE };
-      return { fuels, orders: await data.getOrderList(customer, first, second, code, { signal }) };
-    },
-  );
+  const orders = ordersLoad(auth, data, chosenCode, filters.dates);
+  const load = useScreenQuery<Orders>(orders.key, orders.load);
   const items = fuelItems(
     load.state.status === 'done' ? load.state.data.fuels : data.orderFuelTypes,
   );

@@ -1,0 +1,49 @@
+// Every other screen a home tile opens, from the tap to its first content drawn, 4× CPU, after
+// the home screen idled: the time, the client's own share (less the tile's highlight and the
+// time spent waiting on the dealer API) and the JavaScript the tap still had to fetch.
+import { kib, median, ms, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
+
+export const title = 'Screens from their tiles: tap → first content, 4× CPU';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+const SCREENS = [
+  ['Tank inventory', '2', '[data-route="TankInventoryRoute"] .tank-card'],
+  ['Tank filling report', '7', '[data-route="TankFillingReportRoute"] .filling-card'],
+  // counted until its first chart is drawn, not until its clip plays
+  [
+    'Vehicle count',
+    '3',
+    '[data-route="VehicleCountRoute"] .vehicle-chart-canvas[data-drawn="true"]',
+  ],
+  ['Pump price change', '8', '[data-route="ChangePricesRoute"] form'],
+  ['Shift closing', '9', '[data-route="CloseShiftRoute"] .kora-accordion'],
+];
+
+export async function run(h) {
+  const rows = [[`median of ${RUNS}`, 'tap → content', 'client share', 'JS fetched on the tap']];
+  for (const [name, menu, content] of SCREENS) {
+    const runs = [];
+    let fetched = 0;
+    for (let i = 0; i < RUNS; i += 1) {
+      await h.control('reset');
+      const { context, page } = await h.atHome();
+      const tile = page.locator(`.welcome-tile[data-menu="${menu}"]`);
+      const scripts = await h.scriptsFetched(page, async () => {
+        runs.push(await h.timeTap(page, tile, content, { waitMs: TILE_HIGHLIGHT_MS }));
+      });
+      fetched = Math.max(
+        fetched,
+        scripts.reduce((sum, [, bytes]) => sum + bytes, 0),
+      );
+      await context.close();
+    }
+    rows.push([
+      name,
+      ms(median(runs.map((r) => r.total))),
+      ms(median(runs.map((r) => r.client))),
+      kib(fetched),
+    ]);
+  }
+  table(rows);
+}
