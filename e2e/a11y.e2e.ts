@@ -177,6 +177,7 @@ const SCREENS: A11yScreen[] = [
         await expect(page.locator('[aria-invalid="true"]').first()).toBeVisible();
       },
     },
+    zoomed: ['content', 'its messages shown'],
   },
   {
     name: 'web view',
@@ -185,6 +186,7 @@ const SCREENS: A11yScreen[] = [
       const frame = page.frameLocator('iframe');
       await expect(frame.getByRole('heading', { name: 'Bayi Aydınlatma Metni' })).toBeVisible();
     },
+    zoomed: ['content'],
   },
   {
     name: 'home',
@@ -207,6 +209,9 @@ const SCREENS: A11yScreen[] = [
     },
     zoomed: ['content', 'the start drawer', 'the logout question'],
   },
+  // A drawn document is left out at 200 % zoom: its text layer lies where the document drew its
+  // letters (a spaced-out logo's runs overlap there), its other pages wait beside it in the page
+  // slider, and the viewer's own zoom is how it is read larger.
   {
     name: 'privacy notice',
     as: 'bayi@velmora.com.tr',
@@ -230,6 +235,7 @@ const SCREENS: A11yScreen[] = [
         await expect(alertDialog(page, 'Hesabı Kapat')).toBeVisible();
       },
     },
+    zoomed: ['content', 'the call centre offer'],
   },
   {
     name: 'order status',
@@ -265,6 +271,7 @@ const SCREENS: A11yScreen[] = [
       await openTile(page, '4', 'OrderStatusRoute', 'waiting');
       await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
     },
+    zoomed: ['content'],
   },
   {
     name: 'order status, failed',
@@ -274,6 +281,7 @@ const SCREENS: A11yScreen[] = [
       await openTile(page, '4', 'OrderStatusRoute', 'failed');
       await expect(page.getByRole('alert')).toHaveText('Satış verisi alınamadı');
     },
+    zoomed: ['content'],
   },
   {
     name: 'order details',
@@ -286,6 +294,7 @@ const SCREENS: A11yScreen[] = [
         topPage(step.page, 'OrderStatusDetailsRoute').locator('[data-view="content"]'),
       ).toBeVisible();
     },
+    zoomed: ['content'],
   },
   {
     name: 'running accounts',
@@ -302,17 +311,20 @@ const SCREENS: A11yScreen[] = [
         await settle(page);
       },
     },
+    zoomed: ['content', 'an open accordion', 'the overdue tab'],
   },
   {
     name: 'cheques',
     as: DEALER,
     open: ({ page }) => openTile(page, '6', 'ChequesRoute'),
     states: { 'an open accordion': openFirstAccordion },
+    zoomed: ['content', 'an open accordion'],
   },
   {
     name: 'cheques, empty',
     as: 'kisitli@velmora.com.tr',
     open: ({ page }) => openTile(page, '6', 'ChequesRoute', 'empty'),
+    zoomed: ['content'],
   },
   {
     name: 'sales tracking',
@@ -352,6 +364,7 @@ const SCREENS: A11yScreen[] = [
       await openTile(page, '2', 'TankInventoryRoute');
       await expect(page.locator('.tank-card').first()).toBeVisible();
     },
+    zoomed: ['content'],
   },
   {
     name: 'tank filling report',
@@ -366,6 +379,7 @@ const SCREENS: A11yScreen[] = [
         await expect(page.getByRole('listbox', { name: 'Ay' })).toBeVisible();
       },
     },
+    zoomed: ['content', 'the month dropdown open'],
   },
   {
     name: 'vehicle count',
@@ -419,6 +433,14 @@ const SCREENS: A11yScreen[] = [
         await writeRefused(step, 'Fiyat Güncelle', { path: '/SetDailyPrices', status: 400 });
       },
     },
+    zoomed: [
+      'content',
+      'prices typed',
+      'a price outside the band refused',
+      'an open day',
+      'the save reported',
+      'the save refused',
+    ],
   },
   {
     name: 'shift closing',
@@ -443,6 +465,7 @@ const SCREENS: A11yScreen[] = [
       'the close refused': (step) =>
         writeRefused(step, 'Vardiya Kapat', { path: '/CloseShift', status: 405 }),
     },
+    zoomed: ['content', 'an earlier shift open', 'the close reported', 'the close refused'],
   },
   {
     name: 'notifications',
@@ -459,6 +482,7 @@ const SCREENS: A11yScreen[] = [
     },
     zoomed: ['content'],
   },
+  // a drawn document, as the privacy notice: not checked at 200 % zoom
   {
     name: 'notification details, a document',
     as: DEALER,
@@ -493,6 +517,7 @@ const SCREENS: A11yScreen[] = [
       await openNotice(page, /Bayram sevkiyat/);
       await expect(page.getByRole('img', { name: 'Bildiri görseli' })).toBeVisible();
     },
+    zoomed: ['content'],
   },
 ];
 

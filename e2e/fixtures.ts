@@ -220,17 +220,48 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       return false;
     };
 
+    /**
+     * Text kept for screen readers only sits in a box of a pixel, or in a cell of a table
+     * whose header row is such a box (the cell itself keeps its size).
+     */
+    const forScreenReaders = (element: Element) => {
+      for (let e: Element | null = element; e && e !== document.body; e = e.parentElement) {
+        const box = e.getBoundingClientRect();
+        if (box.width > 1 && box.height > 1) continue;
+        if (e === element || getComputedStyle(e).overflow !== 'visible') return true;
+      }
+      return false;
+    };
+    /**
+     * The part of a line its scrolling boxes show: what lies beyond a box's scrolled edge is
+     * not drawn there (nor over what lies beside the box) and is one scroll away. Sideways
+     * scrolling is reported on its own, below.
+     */
+    const shown = (rect: DOMRect, element: Element) => {
+      let top = rect.top;
+      let bottom = rect.bottom;
+      for (let e: Element | null = element; e && e !== document.body; e = e.parentElement) {
+        const overflowY = getComputedStyle(e).overflowY;
+        if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+        const box = e.getBoundingClientRect();
+        top = Math.max(top, box.top);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      return new DOMRect(rect.left, top, rect.width, bottom - top);
+    };
+
     const texts: { node: Text; rects: DOMRect[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node as Text;
       if (!text.data.trim() || !text.parentElement) continue;
-      // text kept for screen readers only sits in a box of a pixel
-      const holder = text.parentElement.getBoundingClientRect();
-      if (holder.width <= 1 || holder.height <= 1) continue;
+      if (forScreenReaders(text.parentElement)) continue;
       const range = document.createRange();
       range.selectNodeContents(text);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 2 && r.height > 2);
+      const holder = text.parentElement;
+      const rects = [...range.getClientRects()]
+        .map((r) => shown(r, holder))
+        .filter((r) => r.width > 2 && r.height > 2);
       const style = getComputedStyle(text.parentElement);
       if (rects.length === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
       texts.push({ node: text, rects });
