@@ -37,13 +37,20 @@ export function SettingsScreen() {
     navigator.pop();
   }
 
-  const passwordPair = (text: string) =>
+  const _passwordValidator = passwordValidator;
+  const _passwordConfirmValidator = (text: string) =>
     passwordPairValidator(text, newPassword.text, repeated.text);
   const fields: readonly FieldRow[] = [
     // the current password leads on to the new one
-    ['settings-current', 'Parolanız', current, passwordValidator, 'current-password', 'next'],
-    ['settings-new', 'Yeni Parolanız', newPassword, passwordPair, 'new-password'],
-    ['settings-repeated', 'Yeni Parolanız(Onay)', repeated, passwordPair, 'new-password'],
+    ['settings-current', 'Parolanız', current, _passwordValidator, 'current-password', 'next'],
+    ['settings-new', 'Yeni Parolanız', newPassword, _passwordConfirmValidator, 'new-password'],
+    [
+      'settings-repeated',
+      'Yeni Parolanız(Onay)',
+      repeated,
+      _passwordConfirmValidator,
+      'new-password',
+    ],
   ];
 
   /** Both requests end the same way: the call centre offered, then the screen closed. */
