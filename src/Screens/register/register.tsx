@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { showActionError } from '../../Common/dialogs/action_error';
 import { useDialogContext } from '../../Common/dialogs/dialog_host';
 import { showErrorDialog } from '../../Common/dialogs/dialogs';
-import { Kora_InputType } from '../../Common/enums';
 import { ApiException, BadRequestException } from '../../Common/exceptions';
 import { useNavigator, useWillPop } from '../../Common/navigation';
 import { AuthProvider } from '../../Providers/auth_provider';
@@ -12,7 +11,7 @@ import { BusyLayer } from '../../Widgets/busy_layer';
 import { DashLogo } from '../../Widgets/inner_screen_frame';
 import { KoraForm, useKoraForm } from '../../Widgets/kora_form';
 import { useTextEditingController } from '../../Widgets/kora_text_input';
-import { CaptionedInput } from '../captioned_input';
+import { CaptionedFields, type FieldRow } from '../captioned_input';
 import {
   companyNameValidator,
   emailValidator,
@@ -90,6 +89,13 @@ export function RegisterScreen() {
 
   const passwordPair = (text: string) =>
     passwordPairValidator(text, password.text, confirmation.text);
+  const fields: readonly FieldRow[] = [
+    ['register-company', 'Firma Adı', companyName, companyNameValidator, 'organization'],
+    ['register-name', 'Ad Soyad', nameSurname, nameSurnameValidator, 'name'],
+    ['register-email', 'E-Posta Adresi', email, emailValidator, 'email'],
+    ['register-password', 'Parola', password, passwordPair, 'new-password'],
+    ['register-confirmation', 'Parola Onay', confirmation, passwordPair, 'new-password'],
+  ];
 
   return (
     <div className="ion-page register-screen" aria-busy={busy || undefined}>
@@ -99,52 +105,7 @@ export function RegisterScreen() {
         </div>
         {/* "go" only closes the keyboard: the form is sent by its button alone */}
         <KoraForm form={form} className="register-form account-form" aria-label="Kayıt">
-          <CaptionedInput
-            id="register-company"
-            caption="Firma Adı"
-            textInputAction="go"
-            controller={companyName}
-            validator={companyNameValidator}
-            autoComplete="organization"
-            autoCapitalize="words"
-          />
-          <CaptionedInput
-            id="register-name"
-            caption="Ad Soyad"
-            textInputAction="go"
-            controller={nameSurname}
-            validator={nameSurnameValidator}
-            autoComplete="name"
-            autoCapitalize="words"
-          />
-          <CaptionedInput
-            id="register-email"
-            caption="E-Posta Adresi"
-            textInputAction="go"
-            controller={email}
-            type={Kora_InputType.email}
-            validator={emailValidator}
-            autoComplete="email"
-            inputMode="email"
-          />
-          <CaptionedInput
-            id="register-password"
-            caption="Parola"
-            textInputAction="go"
-            controller={password}
-            type={Kora_InputType.password}
-            validator={passwordPair}
-            autoComplete="new-password"
-          />
-          <CaptionedInput
-            id="register-confirmation"
-            caption="Parola Onay"
-            textInputAction="go"
-            controller={confirmation}
-            type={Kora_InputType.password}
-            validator={passwordPair}
-            autoComplete="new-password"
-          />
+          <CaptionedFields rows={fields} textInputAction="go" />
         </KoraForm>
         <div className="register-actions">
           <button type="button" className="account-text-button" onClick={_onBack}>

@@ -3,13 +3,12 @@ import { callCallCenter } from '../../Common/call_center';
 import { appConfig } from '../../Common/config';
 import { useDialogContext } from '../../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../../Common/dialogs/dialogs';
-import { Kora_InputType } from '../../Common/enums';
 import { useNavigator } from '../../Common/navigation';
 import { DashLogo } from '../../Widgets/inner_screen_frame';
 import { KoraAppBar, KoraBackButton } from '../../Widgets/kora_app_bar';
 import { KoraForm, useKoraForm } from '../../Widgets/kora_form';
 import { useTextEditingController } from '../../Widgets/kora_text_input';
-import { CaptionedInput } from '../captioned_input';
+import { CaptionedFields, type FieldRow } from '../captioned_input';
 import { passwordPairValidator, passwordValidator } from '../password_validators';
 import '../account_form.css';
 import './settings.css';
@@ -41,6 +40,18 @@ export function SettingsScreen() {
   const _passwordValidator = passwordValidator;
   const _passwordConfirmValidator = (text: string) =>
     passwordPairValidator(text, newPassword.text, repeated.text);
+  const fields: readonly FieldRow[] = [
+    // the current password leads on to the new one
+    ['settings-current', 'Parolanız', current, _passwordValidator, 'current-password', 'next'],
+    ['settings-new', 'Yeni Parolanız', newPassword, _passwordConfirmValidator, 'new-password'],
+    [
+      'settings-repeated',
+      'Yeni Parolanız(Onay)',
+      repeated,
+      _passwordConfirmValidator,
+      'new-password',
+    ],
+  ];
 
   /** Both requests end the same way: the call centre offered, then the screen closed. */
   function showCallCenterDialog(title: string, request: string): Promise<void> {
@@ -80,36 +91,7 @@ export function SettingsScreen() {
           <DashLogo height="auto" className="settings-logo" />
         </div>
         <KoraForm form={form} className="settings-form account-form" aria-label="Parola">
-          <CaptionedInput
-            id="settings-current"
-            caption="Parolanız"
-            captionClassName="kora-caption1"
-            controller={current}
-            type={Kora_InputType.password}
-            validator={_passwordValidator}
-            textInputAction="next"
-            autoComplete="current-password"
-          />
-          <CaptionedInput
-            id="settings-new"
-            caption="Yeni Parolanız"
-            captionClassName="kora-caption1"
-            controller={newPassword}
-            type={Kora_InputType.password}
-            validator={_passwordConfirmValidator}
-            textInputAction="go"
-            autoComplete="new-password"
-          />
-          <CaptionedInput
-            id="settings-repeated"
-            caption="Yeni Parolanız(Onay)"
-            captionClassName="kora-caption1"
-            controller={repeated}
-            type={Kora_InputType.password}
-            validator={_passwordConfirmValidator}
-            textInputAction="go"
-            autoComplete="new-password"
-          />
+          <CaptionedFields rows={fields} textInputAction="go" captionClassName="kora-caption1" />
           <div className="settings-action">
             <button
               type="button"

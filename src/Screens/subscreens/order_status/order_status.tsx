@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
-import { useDialogContext } from '../../../Common/dialogs/dialog_host';
-import { showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { useNavigator } from '../../../Common/navigation';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import type { OrderListItemModel } from '../../../Models/order_list_item_model';
@@ -18,15 +16,8 @@ import {
   type FrameHandlers,
 } from '../../../Widgets/inner_screen_frame';
 import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
-import {
-  chooseEndDate,
-  chooseStartDate,
-  initialOrderDates,
-  requestDate,
-  type DateChoice,
-  type OrderDates,
-} from './order_dates';
-import { DateRangeRow, useSingleDatePicker } from '../../../Widgets/date_range_row';
+import { OrderDateRange } from './order_date_range';
+import { initialOrderDates, requestDate, type OrderDates } from './order_dates';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import './order_status.css';
@@ -111,7 +102,6 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
   const navigator = useNavigator();
-  const dialogs = useDialogContext();
 
   // Until the dealer picks one, the first order fuel type is asked for.
   const [filters, setFilters] = useState<Filters>(() => ({
@@ -127,31 +117,8 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   );
   const shownFuel = filters.selected ?? items[0];
 
-  // The picker is modal, so the filters cannot change while it is open: the render that opened
-  // it holds the newest ones.
-  function changeFilters(next: Filters): void {
-    setFilters(next);
-  }
-
   function _onSelectFuelType(item: DropdownItemVal<FuelTypeModel>): void {
-    changeFilters({ ...filters, selected: item });
-  }
-
-  function applyDateChoice(choice: DateChoice): void {
-    if (choice.kind === 'refused') void showErrorDialog(dialogs, choice.message, 'Hata');
-    else if (choice.kind === 'changed') changeFilters({ ...filters, dates: choice.dates });
-  }
-
-  const pickDate = useSingleDatePicker(dialogs);
-
-  async function _onSelectStartDate(): Promise<void> {
-    const picked = await pickDate(filters.dates.start);
-    applyDateChoice(chooseStartDate(filters.dates, picked));
-  }
-
-  async function _onSelectEndDate(): Promise<void> {
-    const picked = await pickDate(filters.dates.end);
-    applyDateChoice(chooseEndDate(filters.dates, picked));
+    setFilters({ ...filters, selected: item });
   }
 
   function _onDetails(documentNumber: string | undefined): void {
@@ -175,11 +142,9 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
         <DashLogo className="order-status-logo" onClick={() => void _onBack()} />
       </div>
       {hasFuelType && (
-        <DateRangeRow
-          start={filters.dates.start}
-          end={filters.dates.end}
-          onStart={() => void _onSelectStartDate()}
-          onEnd={() => void _onSelectEndDate()}
+        <OrderDateRange
+          dates={filters.dates}
+          onChange={(dates) => setFilters({ ...filters, dates })}
         />
       )}
     </div>

@@ -1,6 +1,4 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useDialogContext } from '../../../Common/dialogs/dialog_host';
-import { showErrorDialog } from '../../../Common/dialogs/dialogs';
 import { computeDesignUnits, useWindowSize } from '../../../Common/design_units';
 import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
 import type { FuelSalesDailyModel } from '../../../Models/fuel_sales_daily_model';
@@ -10,21 +8,14 @@ import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provide
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { useScreenQuery, type ScreenLoad } from '../../../Providers/screen_query';
-import { DateRangeRow, useSingleDatePicker } from '../../../Widgets/date_range_row';
 import {
   DashLogo,
   InnerScreenFrame,
   type FrameHandlers,
 } from '../../../Widgets/inner_screen_frame';
 import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
-import {
-  chooseEndDate,
-  chooseStartDate,
-  initialOrderDates,
-  requestDate,
-  type DateChoice,
-  type OrderDates,
-} from '../order_status/order_dates';
+import { OrderDateRange } from '../order_status/order_date_range';
+import { initialOrderDates, requestDate, type OrderDates } from '../order_status/order_dates';
 import {
   averageChart,
   customChart,
@@ -110,8 +101,6 @@ export interface SalesTrackingProps {
 export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
-  const dialogs = useDialogContext();
-  const pickDate = useSingleDatePicker(dialogs);
   const [view, setView] = useState<ViewChoice>(() => ({
     selected: SALES_KINDS[0] ?? { label: 'Günlük', value: 1 },
     choice: 0,
@@ -180,20 +169,6 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
     else setView({ selected: item, choice: choice + 1 });
   }
 
-  function applyDateChoice(picked: DateChoice): void {
-    if (picked.kind === 'refused') void showErrorDialog(dialogs, picked.message, 'Hata');
-    // new dates are a new key: the range is loaded again, the old result shown meanwhile
-    else if (picked.kind === 'changed') setDates(picked.dates);
-  }
-
-  async function _onSelectStartDate(): Promise<void> {
-    applyDateChoice(chooseStartDate(dates, await pickDate(dates.start)));
-  }
-
-  async function _onSelectEndDate(): Promise<void> {
-    applyDateChoice(chooseEndDate(dates, await pickDate(dates.end)));
-  }
-
   const controls = ({ _onBack }: FrameHandlers) => (
     <div className="sales-controls">
       <div className="sales-kind-row">
@@ -206,14 +181,8 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
         />
         <DashLogo className="sales-logo" onClick={() => void _onBack()} />
       </div>
-      {kind === 3 && (
-        <DateRangeRow
-          start={dates.start}
-          end={dates.end}
-          onStart={() => void _onSelectStartDate()}
-          onEnd={() => void _onSelectEndDate()}
-        />
-      )}
+      {/* new dates are a new key: the range is loaded again, the old result shown meanwhile */}
+      {kind === 3 && <OrderDateRange dates={dates} onChange={setDates} />}
     </div>
   );
 

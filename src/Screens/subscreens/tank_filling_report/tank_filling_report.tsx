@@ -4,12 +4,8 @@ import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provide
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { useScreenQuery } from '../../../Providers/screen_query';
-import {
-  DashLogo,
-  InnerScreenFrame,
-  type FrameHandlers,
-} from '../../../Widgets/inner_screen_frame';
-import { KoraDropdown } from '../../../Widgets/kora_dropdown';
+import { ChoiceRow } from '../../../Widgets/choice_row';
+import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import { groupFillingReport, type FillingMonth } from './filling_months';
@@ -49,17 +45,11 @@ export function TankFillingReport() {
   }
 
   const controls = ({ _onBack }: FrameHandlers) => (
-    <div className="filling-controls">
-      <div className="filling-month">
-        <KoraDropdown
-          aria-label="Ay"
-          items={months}
-          selected={selected}
-          onChanged={_onSelectFuelType}
-        />
-      </div>
-      <DashLogo className="filling-logo" onClick={() => void _onBack()} />
-    </div>
+    <ChoiceRow
+      className="filling-month"
+      onBack={_onBack}
+      dropdown={{ 'aria-label': 'Ay', items: months, selected, onChanged: _onSelectFuelType }}
+    />
   );
 
   return (

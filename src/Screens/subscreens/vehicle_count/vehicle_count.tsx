@@ -5,12 +5,9 @@ import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provide
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { useScreenQuery, type ScreenLoad } from '../../../Providers/screen_query';
-import {
-  DashLogo,
-  InnerScreenFrame,
-  type FrameHandlers,
-} from '../../../Widgets/inner_screen_frame';
-import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
+import { ChoiceRow } from '../../../Widgets/choice_row';
+import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
+import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import {
   DAILY,
   PERIOD_CHOICES,
@@ -100,17 +97,16 @@ export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
 
   const controls = ({ _onBack }: FrameHandlers) => (
     <>
-      <div className="vehicle-controls">
-        <div className="vehicle-period">
-          <KoraDropdown
-            aria-label="Dönem"
-            items={PERIOD_CHOICES}
-            selected={selected}
-            onChanged={_onSelectType}
-          />
-        </div>
-        <DashLogo className="vehicle-logo" onClick={() => void _onBack()} />
-      </div>
+      <ChoiceRow
+        className="vehicle-period"
+        onBack={_onBack}
+        dropdown={{
+          'aria-label': 'Dönem',
+          items: PERIOD_CHOICES,
+          selected,
+          onChanged: _onSelectType,
+        }}
+      />
       <VehicleVideo plays={plays} />
     </>
   );
