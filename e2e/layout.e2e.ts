@@ -101,6 +101,8 @@ const screens: {
         logoIn(home),
         home.getByRole('button', { name: 'Menü' }),
         home.getByRole('button', { name: /^Bildiriler/ }),
+        // its box follows the screen's two scales; the picture keeps its own shape
+        home.locator('.welcome-tile-icon img').first(),
       ];
     },
   },
