@@ -42,6 +42,9 @@ function Page({
       <button onClick={() => nav.push('item/7', undefined, { after: gate() })}>
         {`${name} push item later`}
       </button>
+      <button onClick={() => nav.push('probe', undefined, { after: gate() })}>
+        {`${name} push probe later`}
+      </button>
       <button onClick={() => nav.push('guarded')}>{`${name} push guarded`}</button>
       <button onClick={() => nav.push('nowhere')}>{`${name} push nowhere`}</button>
       <button onClick={() => nav.push('branch/inner')}>{`${name} push branch`}</button>
@@ -50,6 +53,18 @@ function Page({
       <button onClick={() => nav.popUntilFirst()}>{`${name} first`}</button>
     </div>
   );
+}
+
+/** What the probe pages did: their loads start when drawn and end when they go. */
+const probeLog: string[] = [];
+
+/** A screen with a load of its own, started by an effect as a screen's load is. */
+function ProbePage() {
+  useEffect(() => {
+    probeLog.push('load started');
+    return () => void probeLog.push('load ended');
+  }, []);
+  return <h1>probe</h1>;
 }
 
 /** A screen that draws its title a moment after it opens, as one loaded on first use does. */
@@ -85,6 +100,7 @@ const routes: RouteDef[] = [
   },
   { path: '/item/:id', name: 'item', render: (params) => <h1>{`item ${params.id ?? ''}`}</h1> },
   { path: '/late', name: 'late', render: () => <LatePage /> },
+  { path: '/probe', name: 'probe', render: () => <ProbePage /> },
 ];
 
 function setup(initialPath = '/') {
@@ -148,7 +164,7 @@ describe('page stacks', () => {
     await user.click(screen.getByRole('button', { name: 'a push b later' }));
     await user.click(screen.getByRole('button', { name: 'a push item later' }));
     await user.click(screen.getByRole('button', { name: 'a taps 0' }));
-    // the page below stays on top, and in use, until then; the waiting pages run nothing yet
+    // the page below stays on top, and in use, until then; the waiting pages are out of reach
     expect(shown()).toEqual(['a']);
     expect(window.location.pathname).toBe('/a');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'a taps 1' }));
@@ -163,6 +179,33 @@ describe('page stacks', () => {
     await screen.findByRole('heading', { name: 'a' });
     expect(screen.getByRole('button', { name: 'a taps 1' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['opens', 'resolve', ['probe'], ['load started']],
+    ['ends unopened', 'reject', ['a'], ['load started', 'load ended']],
+  ] as const)(
+    'draws a page pushed for later ahead, unseen, and %s it as its wait ends',
+    async (_, end, shownAfter, log) => {
+      gates.length = 0;
+      probeLog.length = 0;
+      const user = setup();
+      await user.click(screen.getByRole('button', { name: 'a push probe later' }));
+      // its load is under way while the page below is still the one in use
+      await waitFor(() => expect(probeLog).toEqual(['load started']));
+      const waiting = document.querySelector<HTMLElement>('.nav-page[data-route="probe"]');
+      expect(waiting).toHaveClass('nav-page-coming');
+      expect(waiting).toHaveAttribute('aria-hidden', 'true');
+      expect(shown()).toEqual(['a']);
+      expect(window.location.pathname).toBe('/a');
+      await act(async () => {
+        if (end === 'resolve') gates[0]?.resolve();
+        else gates[0]?.reject();
+      });
+      expect(shown()).toEqual(shownAfter);
+      expect(probeLog).toEqual(log);
+      expect(document.querySelector('.nav-page-coming')).toBeNull();
+    },
+  );
 
   it('pops until the first page', async () => {
     const user = setup();

@@ -1,6 +1,6 @@
 import {
-  Activity,
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -15,6 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import { matchPath } from 'react-router';
 import { focusControl } from './focus';
+import { inBackground } from './idle';
 import { PageErrorBoundary } from './page_error_boundary';
 
 /**
@@ -52,10 +53,12 @@ interface Entry {
 export interface PushOptions {
   /**
    * The page opens once this settles (a tapped tile's highlight has been shown), but the work
-   * of opening it starts at once: the page is drawn ahead out of sight (React's Activity,
-   * hidden: nothing of it runs or shows), and its transition takes its picture of the page as
-   * it is now, highlight and all (a frame of its own, and a wait for the compositor), while
-   * the dealer looks at the highlight instead of after it. A wait that fails opens nothing.
+   * of opening it starts at once: the page is drawn and laid out ahead, unseen and out of
+   * reach (its load runs and its answer is drawn as it comes; it takes no focus, no taps and
+   * no back, and the address stays), and its transition takes its picture of the page as it
+   * is now, highlight and all (a frame of its own, and a wait for the compositor), while the
+   * dealer looks at the highlight instead of after it. A wait that fails opens nothing, and
+   * the page drawn ahead ends as a popped page does.
    */
   after?: Promise<unknown>;
 }
@@ -353,8 +356,8 @@ export function StackNavigator({
     return first ? [first] : [];
   });
   const [stack, setStack] = useState<Entry[]>(initial);
-  // Pages pushed for later, drawn ahead out of sight (no effects run, nothing of them shows)
-  // until they open; opening then only has to show them.
+  // Pages pushed for later, drawn ahead unseen until they open; opening then only has to
+  // show them.
   const [coming, setComing] = useState<Entry[]>([]);
   // The ref is the truth for operations made in a row (pop to the first page, then push).
   const stackRef = useRef<Entry[]>(initial);
@@ -377,7 +380,8 @@ export function StackNavigator({
           update([...stackRef.current, entry]);
           return;
         }
-        setComing((pages) => [...pages, entry]);
+        // drawn between the frames of the highlight, not in the task of the tap
+        startTransition(() => setComing((pages) => [...pages, entry]));
         const arrived = (pages: Entry[]) => pages.filter((page) => page !== entry);
         after.catch(() => setComing(arrived));
         // the stack changes when the page opens: what happens on it meanwhile comes first
@@ -437,21 +441,20 @@ export function StackNavigator({
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-navigator={name ?? ''}>
         {[...stack, ...coming].map((entry, index) => {
-          const isTop = index === stack.length - 1;
           return (
-            <Activity key={entry.key} mode={index < stack.length ? 'visible' : 'hidden'}>
-              <EntryHost
-                entry={entry}
-                isTop={isTop}
-                opensWithRouter={entry.key === initial[0]?.key}
-                parentActive={host?.active ?? (() => true)}
-                stackRef={stackRef}
-                willPops={willPops}
-                basePath={`${basePath}/${entry.location}`}
-                depth={depth}
-                onBack={navigator.pop}
-              />
-            </Activity>
+            <EntryHost
+              key={entry.key}
+              entry={entry}
+              isTop={index === stack.length - 1}
+              coming={index >= stack.length}
+              opensWithRouter={entry.key === initial[0]?.key}
+              parentActive={host?.active ?? (() => true)}
+              stackRef={stackRef}
+              willPops={willPops}
+              basePath={`${basePath}/${entry.location}`}
+              depth={depth}
+              onBack={navigator.pop}
+            />
           );
         })}
       </div>
@@ -535,6 +538,7 @@ function usePageFocus(isTop: boolean, opensWithRouter: boolean) {
 function EntryHost({
   entry,
   isTop,
+  coming,
   opensWithRouter,
   parentActive,
   stackRef,
@@ -546,6 +550,8 @@ function EntryHost({
   onBack: () => void;
   entry: Entry;
   isTop: boolean;
+  /** Pushed to open later: drawn and laid out ahead, unseen (see `PushOptions.after`). */
+  coming: boolean;
   /** The router's first page: it opens with the app or its container, not by a push. */
   opensWithRouter: boolean;
   parentActive: () => boolean;
@@ -568,16 +574,24 @@ function EntryHost({
   );
   useEffect(() => () => void willPops.delete(entry.key), [willPops, entry.key]);
   const { page, onFocus } = usePageFocus(isTop, opensWithRouter);
+  // Laid out while the dealer still looks at the page below, so that opening it is a matter
+  // of style alone (the class only changes an independent inherited property: the browser
+  // need not work out its descendants' styles anew, as it would for `inert` or `hidden`).
+  useEffect(() => {
+    if (!coming) return;
+    return inBackground(() => void page.current?.getBoundingClientRect());
+  }, [coming, page]);
+  const covered = !isTop && !coming;
   return (
     <EntryContext.Provider value={info}>
       <div
         ref={page}
         onFocus={onFocus}
-        className={`nav-page${isTop ? ' nav-page-top' : ''}`}
+        className={`nav-page${isTop ? ' nav-page-top' : ''}${coming ? ' nav-page-coming' : ''}`}
         data-route={entry.route.name ?? entry.route.path}
-        hidden={!isTop}
+        hidden={covered}
         aria-hidden={!isTop}
-        inert={!isTop}
+        inert={covered}
       >
         <PageErrorBoundary onBack={onBack}>
           {entry.route.render?.(entry.params, entry.args, entry.rest)}

@@ -159,7 +159,7 @@ export async function startHarness({ latencyMs = 150 } = {}) {
 
   /**
    * Taps (clicks) `target` and waits, inside the page, for the frame after `selector` is in
-   * it: the driver's own waiting would put its scripts on the page's main thread meanwhile.
+   * it and shown: the driver's own waiting would put its scripts on the page's main thread meanwhile.
    * Answers the time from the tap, the part of it spent waiting on the dealer API (requests
    * to the simulator, overlaps counted once) and the client's own share: the rest, less
    * `waitMs` after the tap that the app waits on purpose (a tile's highlight) where the API
@@ -174,7 +174,11 @@ export async function startHarness({ latencyMs = 150 } = {}) {
           capture: true,
         });
         const observer = new MutationObserver(() => {
-          if (marks.tap === undefined || !document.querySelector(wanted)) return;
+          // drawn and shown: a page drawn ahead of its opening holds it unseen
+          const shown = [...document.querySelectorAll(wanted)].some((element) =>
+            element.checkVisibility({ visibilityProperty: true }),
+          );
+          if (marks.tap === undefined || !shown) return;
           observer.disconnect();
           requestAnimationFrame((now) => {
             marks.shown = now;
