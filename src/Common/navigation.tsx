@@ -574,9 +574,9 @@ function EntryHost({
   );
   useEffect(() => () => void willPops.delete(entry.key), [willPops, entry.key]);
   const { page, onFocus } = usePageFocus(isTop, opensWithRouter);
-  // Laid out while the dealer still looks at the page below, so that opening it is a matter
-  // of style alone (the class only changes an independent inherited property: the browser
-  // need not work out its descendants' styles anew, as it would for `inert` or `hidden`).
+  // Laid out while the dealer still looks at the page below, when the highlight leaves the
+  // page a moment, so that opening it need not. Its class (`visibility: hidden`) keeps it from
+  // taps, focus and screen readers meanwhile and, unlike `hidden`, lets it be laid out.
   useEffect(() => {
     if (!coming) return;
     return inBackground(() => void page.current?.getBoundingClientRect());
