@@ -170,6 +170,10 @@ describe('page stacks', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'a taps 1' }));
     await act(async () => gates[0]?.resolve());
     expect(shown()).toEqual(['b']);
+    // its title takes the focus with the page's first frame
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'b' })),
+    );
     await act(async () => gates[1]?.resolve());
     expect(shown()).toEqual(['item 7']);
     expect(window.location.pathname).toBe('/item/7');

@@ -508,10 +508,11 @@ function focusArrival(page: HTMLElement): () => void {
  * last focused on it (the tile that opened the other page). Where the focus is still in view
  * (a drawer, a dialog, a field of the first page) it stays.
  */
-function usePageFocus(isTop: boolean, opensWithRouter: boolean) {
+function usePageFocus(isTop: boolean, opensWithRouter: boolean, coming: boolean) {
   const page = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasShown = useRef(false);
+  const drawnAhead = useRef(coming);
 
   useEffect(() => {
     const element = page.current;
@@ -522,8 +523,23 @@ function usePageFocus(isTop: boolean, opensWithRouter: boolean) {
     const last = lastFocused.current;
     const canReturn =
       returning && last?.isConnected && element.contains(last) && !onHiddenPage(last);
-    if (!canReturn) return focusArrival(element);
-    focusControl(last);
+    if (canReturn) {
+      focusControl(last);
+      return;
+    }
+    if (!drawnAhead.current) return focusArrival(element);
+    // A page drawn ahead takes the focus in its first frame, not in the task that opens it:
+    // focusing lays the page out at once, and an answer read before that frame then comes
+    // with the same layout instead of a second one.
+    drawnAhead.current = false;
+    let stop: () => void = () => undefined;
+    const frame = requestAnimationFrame(() => {
+      if (focusIsLost()) stop = focusArrival(element);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [isTop, opensWithRouter]);
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
@@ -573,7 +589,7 @@ function EntryHost({
     [parentActive, stackRef, entry.key, willPops, basePath, depth],
   );
   useEffect(() => () => void willPops.delete(entry.key), [willPops, entry.key]);
-  const { page, onFocus } = usePageFocus(isTop, opensWithRouter);
+  const { page, onFocus } = usePageFocus(isTop, opensWithRouter, coming);
   // Laid out while the dealer still looks at the page below, when the highlight leaves the
   // page a moment, so that opening it need not. Its class (`visibility: hidden`) keeps it from
   // taps, focus and screen readers meanwhile and, unlike `hidden`, lets it be laid out.

@@ -158,8 +158,9 @@ export async function startHarness({ latencyMs = 150 } = {}) {
   }
 
   /**
-   * Taps (clicks) `target` and waits, inside the page, for the frame after `selector` is in
-   * it and shown: the driver's own waiting would put its scripts on the page's main thread meanwhile.
+   * Taps (clicks) `target` and waits, inside the page, until the frame that shows `selector`
+   * has been drawn: the driver's own waiting would put its scripts on the page's main thread
+   * meanwhile.
    * Answers the time from the tap, the part of it spent waiting on the dealer API (requests
    * to the simulator, overlaps counted once) and the client's own share: the rest, less
    * `waitMs` after the tap that the app waits on purpose (a tile's highlight) where the API
@@ -180,9 +181,15 @@ export async function startHarness({ latencyMs = 150 } = {}) {
           );
           if (marks.tap === undefined || !shown) return;
           observer.disconnect();
-          requestAnimationFrame((now) => {
-            marks.shown = now;
-            resolve();
+          // when the frame that shows it has been drawn: the task after the frame's own
+          // style, layout and paint (a frame's start would leave out what it still has to do)
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              marks.shown = performance.now();
+              resolve();
+            };
+            channel.port2.postMessage(undefined);
           });
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
