@@ -158,16 +158,27 @@ test.describe('a long order list', () => {
     await expect(rows.first()).not.toHaveAttribute('aria-posinset', '1');
     const position = await rows.nth(8).getAttribute('aria-posinset');
     const row = screen.locator(`.virtual-list-row[aria-posinset="${position ?? ''}"]`);
-    const before = await row.locator('.kora-accordion-header').boundingBox();
-    await row.locator('.kora-accordion-header').click();
-    await row.getByRole('button', { name: /Sipariş Detayı/ }).click();
+    const header = row.locator('.kora-accordion-header');
+    await header.click();
+    // The opened section's button lies below the screen's edge: once the section has slid
+    // open, the dealer scrolls it into view before he taps it (left to the tap, the driver's
+    // own scrolling would come after the place is taken down here).
+    const clip = row.locator('.kora-accordion-clip');
+    await expect
+      .poll(() => clip.evaluate((el) => el.scrollHeight > 0 && el.clientHeight === el.scrollHeight))
+      .toBe(true);
+    const details = row.getByRole('button', { name: /Sipariş Detayı/ });
+    await details.scrollIntoViewIfNeeded();
+    const left = await area.evaluate((el) => el.scrollTop);
+    const before = await header.boundingBox();
+    await details.click();
     await expect(page).toHaveURL(/order_status_details$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/order_status$/);
     const opened = screen.locator(`[aria-posinset="${position}"] .kora-accordion-header`);
     await expect(opened).toHaveAttribute('aria-expanded', 'true');
-    // the section's header is drawn where it stood when the dealer opened it
+    // the section's header is drawn where it stood when the dealer left the list
     await expect.poll(() => opened.boundingBox()).toEqual(before);
-    expect(await area.evaluate((el) => el.scrollTop)).toBe(8000);
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(left);
   });
 });
