@@ -2,6 +2,12 @@ import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
 
+/** The dealer's time zone: the browser's, and the one the tests reckon his dates in. */
+const DEALER_TIME_ZONE = 'Europe/Istanbul';
+// Near midnight in Turkey the machine's own zone may be on another day than the browser's;
+// the tests (and the servers they start) count "today" where the dealer is.
+process.env.TZ = DEALER_TIME_ZONE;
+
 export const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8788);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 const simulator = `http://127.0.0.1:${SIM_PORT}`;
@@ -46,7 +52,7 @@ export default defineConfig({
   use: {
     baseURL: app,
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: DEALER_TIME_ZONE,
     trace: 'retain-on-failure',
   },
   projects: [
