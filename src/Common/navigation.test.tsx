@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   NavigationRoot,
@@ -45,6 +45,9 @@ function Page({
       <button onClick={() => nav.push('probe', undefined, { after: gate() })}>
         {`${name} push probe later`}
       </button>
+      <button onClick={() => nav.push('probe', undefined, { after: Promise.resolve() })}>
+        {`${name} push probe, wait over`}
+      </button>
       <button onClick={() => nav.push('guarded')}>{`${name} push guarded`}</button>
       <button onClick={() => nav.push('nowhere')}>{`${name} push nowhere`}</button>
       <button onClick={() => nav.push('branch/inner')}>{`${name} push branch`}</button>
@@ -57,14 +60,20 @@ function Page({
 
 /** What the probe pages did: their loads start when drawn and end when they go. */
 const probeLog: string[] = [];
+/** For each probe page drawn, whether it was unseen (drawn ahead) when it came into the page. */
+const probeDrawnUnseen: boolean[] = [];
 
 /** A screen with a load of its own, started by an effect as a screen's load is. */
 function ProbePage() {
+  const title = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    probeDrawnUnseen.push(title.current?.closest('.nav-page-coming') != null);
+  }, []);
   useEffect(() => {
     probeLog.push('load started');
     return () => void probeLog.push('load ended');
   }, []);
-  return <h1>probe</h1>;
+  return <h1 ref={title}>probe</h1>;
 }
 
 /** A screen that draws its title a moment after it opens, as one loaded on first use does. */
@@ -210,6 +219,25 @@ describe('page stacks', () => {
       expect(document.querySelector('.nav-page-coming')).toBeNull();
     },
   );
+
+  it('opens a page whose wait is over before its drawing ahead once that drawing is in', async () => {
+    probeLog.length = 0;
+    probeDrawnUnseen.length = 0;
+    setup();
+    // React's own scheduler, as in the browser: the drawing ahead is a task, the wait a microtask
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByRole('button', { name: 'a push probe, wait over' }).click();
+      await waitFor(() => expect(shown()).toEqual(['probe']));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    // drawn once, ahead and unseen, and that drawing is the one that opened
+    expect(probeDrawnUnseen).toEqual([true]);
+    expect(probeLog).toEqual(['load started']);
+    expect(document.querySelector('.nav-page-coming')).toBeNull();
+  });
 
   it('pops until the first page', async () => {
     const user = setup();

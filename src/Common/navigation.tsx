@@ -57,8 +57,9 @@ export interface PushOptions {
    * reach (its load runs and its answer is drawn as it comes; it takes no focus, no taps and
    * no back, and the address stays), and its transition takes its picture of the page as it
    * is now, highlight and all (a frame of its own, and a wait for the compositor), while the
-   * dealer looks at the highlight instead of after it. A wait that fails opens nothing, and
-   * the page drawn ahead ends as a popped page does.
+   * dealer looks at the highlight instead of after it. A page whose drawing ahead is not yet
+   * done when this settles opens as soon as it is. A wait that fails opens nothing, and the
+   * page drawn ahead ends as a popped page does.
    */
   after?: Promise<unknown>;
 }
@@ -193,6 +194,13 @@ const canAnimate = (): boolean =>
  * Given `after`, the change waits for it (and is dropped if it fails); the browser shows the
  * page as it was until then.
  */
+/** The longest a page whose wait is over still waits for its drawing ahead to be done. */
+const DRAWN_AHEAD_WAIT_MS = 300;
+
+/** Settles with `promise`, or after `ms` without it. */
+const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
+  Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
 function transition(change: () => void, after?: Promise<unknown>): void {
   if (canAnimate()) {
     const viewTransition = document.startViewTransition(async () => {
@@ -362,6 +370,9 @@ export function StackNavigator({
   // The ref is the truth for operations made in a row (pop to the first page, then push).
   const stackRef = useRef<Entry[]>(initial);
   const [willPops] = useState(() => new Map<number, WillPop>());
+  // what a page drawn ahead calls once it is in the page
+  const [drawnAhead] = useState(() => new Map<number, () => void>());
+  const onDrawnAhead = useCallback((key: number) => drawnAhead.get(key)?.(), [drawnAhead]);
   const update = useCallback((next: Entry[]) => {
     stackRef.current = next;
     transition(() => setStack(next));
@@ -381,15 +392,24 @@ export function StackNavigator({
           return;
         }
         // drawn between the frames of the highlight, not in the task of the tap
+        const drawn = new Promise<void>((resolve) => drawnAhead.set(entry.key, resolve));
         startTransition(() => setComing((pages) => [...pages, entry]));
         const arrived = (pages: Entry[]) => pages.filter((page) => page !== entry);
-        after.catch(() => setComing(arrived));
+        after.catch(() => {
+          drawnAhead.delete(entry.key);
+          setComing(arrived);
+        });
+        // Opened before its drawing ahead is in the page, the page would be drawn all over
+        // again in the task that opens it, and that drawing is thrown away: a slow phone
+        // rather waits the few frames it still needs (and no longer than this).
+        const ready = after.then(() => settleWithin(drawn, DRAWN_AHEAD_WAIT_MS));
         // the stack changes when the page opens: what happens on it meanwhile comes first
         transition(() => {
+          drawnAhead.delete(entry.key);
           stackRef.current = [...stackRef.current, entry];
           setComing(arrived);
           setStack(stackRef.current);
-        }, after);
+        }, ready);
       },
       replace: (path, args) => {
         const entry = resolve(routes, path, args);
@@ -409,7 +429,7 @@ export function StackNavigator({
       canPop: () => stackRef.current.length > 1,
     };
     return nav;
-  }, [name, parent, routes, update]);
+  }, [name, parent, routes, update, drawnAhead]);
 
   useEffect(() => {
     root.records.set(id, {
@@ -447,6 +467,7 @@ export function StackNavigator({
               entry={entry}
               isTop={index === stack.length - 1}
               coming={index >= stack.length}
+              onDrawnAhead={onDrawnAhead}
               opensWithRouter={entry.key === initial[0]?.key}
               parentActive={host?.active ?? (() => true)}
               stackRef={stackRef}
@@ -555,6 +576,7 @@ function EntryHost({
   entry,
   isTop,
   coming,
+  onDrawnAhead,
   opensWithRouter,
   parentActive,
   stackRef,
@@ -568,6 +590,8 @@ function EntryHost({
   isTop: boolean;
   /** Pushed to open later: drawn and laid out ahead, unseen (see `PushOptions.after`). */
   coming: boolean;
+  /** Called with the entry's key once the page drawn ahead is in the page. */
+  onDrawnAhead: (key: number) => void;
   /** The router's first page: it opens with the app or its container, not by a push. */
   opensWithRouter: boolean;
   parentActive: () => boolean;
@@ -597,6 +621,9 @@ function EntryHost({
     if (!coming) return;
     return inBackground(() => void page.current?.getBoundingClientRect());
   }, [coming, page]);
+  useLayoutEffect(() => {
+    if (coming) onDrawnAhead(entry.key);
+  }, [coming, onDrawnAhead, entry.key]);
   const covered = !isTop && !coming;
   return (
     <EntryContext.Provider value={info}>
