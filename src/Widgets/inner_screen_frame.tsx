@@ -9,6 +9,7 @@ import { useNavigator, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer, useFocusKeptThroughBusy } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
+import { ScrollAreaSize, useAreaSizeReader } from './scroll_area';
 import { Spinner } from '../Common/spinner';
 import './frame.css';
 
@@ -164,6 +165,8 @@ export function InnerScreenFrame<T>({
   }
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
   const keptFocus = useFocusKeptThroughBusy(busy);
+  const scrollArea = useRef<HTMLDivElement>(null);
+  const areaSize = useAreaSizeReader(scrollArea);
   // The refresher is set up while the first load travels, not when its result comes in; and
   // behind a result that is already there (loaded ahead), which it would otherwise hold up.
   const [refresherReady, setRefresherReady] = useState(false);
@@ -204,13 +207,14 @@ export function InnerScreenFrame<T>({
           {/* A view with nothing to focus in it (a table, a chart) must still scroll from the
               keyboard: the scroller takes a tab stop, named after the screen. */}
           <div
+            ref={scrollArea}
             className="inner-screen-scroll ion-content-scroll-host"
             data-scroll-area=""
             tabIndex={0}
             role="region"
             aria-label={title}
           >
-            {view}
+            <ScrollAreaSize value={areaSize}>{view}</ScrollAreaSize>
           </div>
         </ion-content>
       </div>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeRowHeights, scrollArea, TEST_VIEWPORT } from '../testing/layout';
 import { Accordion } from './accordion';
+import { ScrollAreaSize } from './scroll_area';
 import { VirtualList } from './virtual_list';
 
 interface Record {
@@ -56,6 +57,34 @@ describe('VirtualList', () => {
     expect(last.at(-1)).toBe('Kayıt r999');
     expect(last).not.toContain('Kayıt r0');
     expect(last.length).toBeLessThan(visible + 15);
+  });
+
+  it('draws at first only the rows that fit in a scroll area laid out before it came', () => {
+    fakeRowHeights(() => ROW);
+    // a window much taller than the area the list is drawn in (the bars and controls above it)
+    const windowHeight = window.innerHeight;
+    window.innerHeight = 3000;
+    try {
+      const drawn: string[] = [];
+      render(
+        <div data-scroll-area="">
+          <ScrollAreaSize value={() => TEST_VIEWPORT}>
+            <VirtualList items={records(300)} rowKey={(r) => r.id} estimateSize={ROW}>
+              {(record) => {
+                drawn.push(record.name);
+                return <span>{record.name}</span>;
+              }}
+            </VirtualList>
+          </ScrollAreaSize>
+        </div>,
+      );
+      const shown = screen.getAllByRole('listitem');
+      expect(shown.length).toBeLessThan(Math.ceil(TEST_VIEWPORT.height / ROW) + 8);
+      // no row was drawn for the window's height and then taken out again
+      expect(new Set(drawn).size).toBe(shown.length);
+    } finally {
+      window.innerHeight = windowHeight;
+    }
   });
 
   it('keeps a section open while its row is scrolled out of the page and back', async () => {

@@ -61,6 +61,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { inBackground } from '../Common/idle';
+import { useAreaSize } from './scroll_area';
 import './virtual_list.css';
 
 /** What a row knows about itself besides its item. */
@@ -338,6 +339,7 @@ export function VirtualList<T>({
     return inBackground(() => startTransition(() => setLead(overscan)));
   }, [lead, overscan]);
 
+  const areaSize = useAreaSize();
   const [keyed, setKeyed] = useState(() => ({ items, keys: uniqueKeys(items, rowKey) }));
   let keys = keyed.keys;
   if (keyed.items !== items) {
@@ -386,9 +388,10 @@ export function VirtualList<T>({
       return found instanceof Promise || found === list ? null : found;
     },
     estimateSize: estimate,
-    // Until the scroll area is measured (after the first layout), the window stands in for
-    // it, so that the first rows come with the list's first drawing and not one later.
-    initialRect: windowRect(),
+    // Until the scroll area is measured (after the list's first layout), the size it was last
+    // laid out with, else the window, stands in for it, so that the first rows come with the
+    // list's first drawing and not one later.
+    initialRect: areaSize() ?? windowRect(),
     getItemKey,
     overscan: lead,
     scrollMargin,
