@@ -197,6 +197,35 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Chromium (the Android web view, Chrome) compiles a function only when it first runs, on the
+ * main thread, in the middle of whatever the dealer is waiting for. A file that opens with this
+ * hint has all its functions compiled as it loads instead. The chunks past the entry are loaded
+ * either ahead of their use (each inner screen's while home idles), so that a tile's screen
+ * opens with code that is ready, or to be run at once (the charts, the PDF reader). The entry
+ * is left as it is: much of it waits for the login, which must start at once. Other browsers
+ * read the line as a comment; the source maps move down a line with the code.
+ */
+function compileAheadHint(): Plugin {
+  return {
+    name: 'velmora-compile-ahead-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          parsed.mappings = `;${parsed.mappings}`;
+          map.source = JSON.stringify(parsed);
+        }
+      }
+    },
+  };
+}
+
 // Ionic's packages declare no side-effect flags, so without this every one of its ~90
 // components lands in the first chunk. Their CSS does have effects and must stay.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core\/components)|@stencil)\/.*\.js$/;
@@ -208,6 +237,7 @@ export default defineConfig({
     startupAfterFirstPaint(),
     react(),
     contentSecurityPolicy(),
+    compileAheadHint(),
   ],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components
