@@ -460,24 +460,22 @@ export function StackNavigator({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-navigator={name ?? ''}>
-        {[...stack, ...coming].map((entry, index) => {
-          return (
-            <EntryHost
-              key={entry.key}
-              entry={entry}
-              isTop={index === stack.length - 1}
-              coming={index >= stack.length}
-              onDrawnAhead={onDrawnAhead}
-              opensWithRouter={entry.key === initial[0]?.key}
-              parentActive={host?.active ?? (() => true)}
-              stackRef={stackRef}
-              willPops={willPops}
-              basePath={`${basePath}/${entry.location}`}
-              depth={depth}
-              onBack={navigator.pop}
-            />
-          );
-        })}
+        {[...stack, ...coming].map((entry, index) => (
+          <EntryHost
+            key={entry.key}
+            entry={entry}
+            isTop={index === stack.length - 1}
+            coming={index >= stack.length}
+            onDrawnAhead={onDrawnAhead}
+            opensWithRouter={entry.key === initial[0]?.key}
+            parentActive={host?.active ?? (() => true)}
+            stackRef={stackRef}
+            willPops={willPops}
+            basePath={`${basePath}/${entry.location}`}
+            depth={depth}
+            onBack={navigator.pop}
+          />
+        ))}
       </div>
     </NavigatorContext.Provider>
   );
