@@ -189,11 +189,6 @@ const canAnimate = (): boolean =>
   'startViewTransition' in document &&
   !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
-/**
- * Runs a page change, inside a view transition where the browser has one (the logo flies).
- * Given `after`, the change waits for it (and is dropped if it fails); the browser shows the
- * page as it was until then.
- */
 /** The longest a page whose wait is over still waits for its drawing ahead to be done. */
 const DRAWN_AHEAD_WAIT_MS = 300;
 
@@ -201,6 +196,11 @@ const DRAWN_AHEAD_WAIT_MS = 300;
 const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
   Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 
+/**
+ * Runs a page change, inside a view transition where the browser has one (the logo flies).
+ * Given `after`, the change waits for it (and is dropped if it fails); the browser shows the
+ * page as it was until then.
+ */
 function transition(change: () => void, after?: Promise<unknown>): void {
   if (canAnimate()) {
     const viewTransition = document.startViewTransition(async () => {
