@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { SourceMap, type SourceMapPayload } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { viteBuild } from './vite_build';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-hint-'));
@@ -11,18 +11,8 @@ const assets = join(outDir, 'assets');
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 beforeAll(() => {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  // a build run from the unit-test runner would skip the settings check the real one makes
-  delete env.VITEST;
-  delete env.VITEST_MODE;
-  delete env.VITEST_POOL_ID;
-  delete env.VITEST_WORKER_ID;
-  const run = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'],
-    { env, encoding: 'utf8', timeout: 120_000 },
-  );
-  if (run.status !== 0) throw new Error(`the build failed: ${run.stdout}${run.stderr}`);
+  const { status, output } = viteBuild(outDir, { args: ['--sourcemap'] });
+  if (status !== 0) throw new Error(`the build failed: ${output}`);
 }, 150_000);
 
 const script = (prefix: string) => {

@@ -1,27 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { viteBuild } from './vite_build';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-settings-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-/** Runs a real `vite build` with some settings changed; the check runs before any bundling. */
-function build(settings: Record<string, string>) {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
-  // the unit-test runner marks its children; a marked build skips the check
-  delete env.VITEST;
-  delete env.VITEST_MODE;
-  delete env.VITEST_POOL_ID;
-  delete env.VITEST_WORKER_ID;
-  const run = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    { env, encoding: 'utf8', timeout: 60_000 },
-  );
-  return { status: run.status, output: `${run.stdout}${run.stderr}` };
-}
+/** The check runs before any bundling, so a bad setting stops the build at once. */
+const build = (settings: Record<string, string>) => viteBuild(outDir, { settings });
 
 describe('the build', () => {
   it.each([
