@@ -39,12 +39,20 @@ interface WindowSize {
   height: number;
 }
 
+// Asking the window for its size lays out a page whose layout is not current, and React asks
+// on every drawing of every component that reads it: the size is asked once, and again only
+// when the window reports a resize (before any component hears of it).
 let cached: WindowSize | undefined;
-const readSize = (): WindowSize => {
-  if (!cached || cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
-    cached = { width: window.innerWidth, height: window.innerHeight };
-  }
+const measure = (): WindowSize => {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;
+};
+const readSize = (): WindowSize => {
+  if (cached) return cached;
+  window.addEventListener('resize', measure, { capture: true });
+  return measure();
 };
 const subscribeSize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
