@@ -193,6 +193,19 @@ describe('page stacks', () => {
     expect(screen.getByRole('button', { name: 'a taps 1' })).toBeInTheDocument();
   });
 
+  it('opens pages pushed for later in the order of the taps when the later wait ends first', async () => {
+    gates.length = 0;
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push b later' }));
+    await user.click(screen.getByRole('button', { name: 'a push item later' }));
+    await act(async () => gates[1]?.resolve());
+    expect(shown()).toEqual(['a']);
+    await act(async () => gates[0]?.resolve());
+    expect(shown()).toEqual(['item 7']);
+    systemBack();
+    await screen.findByRole('heading', { name: 'b' });
+  });
+
   it.each([
     ['opens', 'resolve', ['probe'], ['load started']],
     ['ends unopened', 'reject', ['a'], ['load started', 'load ended']],

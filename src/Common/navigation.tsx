@@ -15,7 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import { matchPath } from 'react-router';
 import { focusControl } from './focus';
-import { inBackground } from './idle';
+import { inBackground, settleWithin } from './idle';
 import { PageErrorBoundary } from './page_error_boundary';
 
 /**
@@ -59,7 +59,8 @@ export interface PushOptions {
    * is now, highlight and all (a frame of its own, and a wait for the compositor), while the
    * dealer looks at the highlight instead of after it. A page whose drawing ahead is not yet
    * done when this settles opens as soon as it is. A wait that fails opens nothing, and the
-   * page drawn ahead ends as a popped page does.
+   * page drawn ahead ends as a popped page does. Pages pushed so open in the order of their
+   * pushes.
    */
   after?: Promise<unknown>;
 }
@@ -191,10 +192,6 @@ const canAnimate = (): boolean =>
 
 /** The longest a page whose wait is over still waits for its drawing ahead to be done. */
 const DRAWN_AHEAD_WAIT_MS = 300;
-
-/** Settles with `promise`, or after `ms` without it. */
-const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
-  Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 
 /**
  * Runs a page change, inside a view transition where the browser has one (the logo flies).
@@ -373,6 +370,8 @@ export function StackNavigator({
   // what a page drawn ahead calls once it is in the page
   const [drawnAhead] = useState(() => new Map<number, () => void>());
   const onDrawnAhead = useCallback((key: number) => drawnAhead.get(key)?.(), [drawnAhead]);
+  // the last of the pages pushed for later, opened or dropped
+  const lastOpening = useRef<Promise<unknown>>(Promise.resolve());
   const update = useCallback((next: Entry[]) => {
     stackRef.current = next;
     transition(() => setStack(next));
@@ -402,7 +401,10 @@ export function StackNavigator({
         // Opened before its drawing ahead is in the page, the page would be drawn all over
         // again in the task that opens it, and that drawing is thrown away: a slow phone
         // rather waits the few frames it still needs (and no longer than this).
-        const ready = after.then(() => settleWithin(drawn, DRAWN_AHEAD_WAIT_MS));
+        const drawnInTime = after.then(() => settleWithin(drawn, DRAWN_AHEAD_WAIT_MS));
+        // pages pushed for later open in the order they were pushed, whichever wait ends first
+        const ready = Promise.all([drawnInTime, lastOpening.current]);
+        lastOpening.current = ready.catch(() => undefined);
         // the stack changes when the page opens: what happens on it meanwhile comes first
         transition(() => {
           drawnAhead.delete(entry.key);
