@@ -40,8 +40,8 @@ function lazyModule<M>(load: () => Promise<M>): {
 /** Runs `task` with the module, in the same task when it has loaded already. */
 function withModule<M>(
   code: ReturnType<typeof lazyModule<M>>,
-  task: (module: M) => Promise<void>,
-): Promise<void> {
+  task: (module: M) => void,
+): void | Promise<void> {
   const module = code.now();
   if (module) return task(module);
   return code.get().then(task);

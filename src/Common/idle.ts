@@ -27,13 +27,3 @@ export function inBackground(task: () => void): () => void {
   const handle = setTimeout(task, 0);
   return () => clearTimeout(handle);
 }
-
-/** Settles with `promise` (whether it succeeds or fails), or after `ms` without it. */
-export const settleWithin = (promise: Promise<unknown>, ms: number): Promise<void> =>
-  Promise.race([
-    promise.then(
-      () => undefined,
-      () => undefined,
-    ),
-    new Promise<void>((resolve) => setTimeout(resolve, ms)),
-  ]);

@@ -15,7 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import { matchPath } from 'react-router';
 import { focusControl } from './focus';
-import { inBackground, settleWithin } from './idle';
+import { inBackground } from './idle';
 import { PageErrorBoundary } from './page_error_boundary';
 
 /**
@@ -192,6 +192,10 @@ const canAnimate = (): boolean =>
 
 /** The longest a page whose wait is over still waits for its drawing ahead to be done. */
 const DRAWN_AHEAD_WAIT_MS = 300;
+
+/** Settles with `promise`, or after `ms` without it. */
+const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
+  Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 
 /**
  * Runs a page change, inside a view transition where the browser has one (the logo flies).

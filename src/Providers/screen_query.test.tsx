@@ -135,43 +135,14 @@ describe('loadScreenAhead', () => {
     },
   );
 
-  it.each([
-    { outcome: 'answer', shown: '1' },
-    { outcome: 'fail', shown: 'hata' },
-  ] as const)(
-    'tells that it has ended ($outcome) once the screen open on it shows the result',
-    async ({ outcome, shown }) => {
-      const held = heldOrders();
-      const client = createScreenQueryClient();
-      const ended = loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
-      let over = false;
-      void ended.then(() => (over = true));
-      renderWithClient(<Orders />, client);
-      await settle();
-      expect(over).toBe(false);
-      // React's own scheduler, as in the browser, so that what the page shows is seen as it is
-      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-      try {
-        held[0]?.[outcome]();
-        const seen = await ended.then(() => screen.getByRole('paragraph').textContent);
-        expect(seen).toBe(shown);
-      } finally {
-        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-      }
-    },
-  );
-
-  it('cancels a load no screen comes for, and tells that it has ended', async () => {
+  it('cancels a load no screen comes for', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const held = heldOrders();
-      const ended = loadScreenAhead(createScreenQueryClient(), ['orders', '1'], loadOrders('1'));
+      loadScreenAhead(createScreenQueryClient(), ['orders', '1'], loadOrders('1'));
       await vi.waitFor(() => expect(held).toHaveLength(1));
       await act(() => vi.advanceTimersByTimeAsync(LOAD_AHEAD_HOLD_MS));
       expect(held[0]?.aborted).toBe(true);
-      await act(() => vi.advanceTimersByTimeAsync(10));
-      await expect(ended).resolves.toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,5 @@
 import {
   keepPreviousData,
-  notifyManager,
   QueryClient,
   QueryObserver,
   useMutation,
@@ -106,18 +105,17 @@ export const LOAD_AHEAD_HOLD_MS = 5000;
  * there when the screen draws. The screen takes the load over as it opens: one request, with
  * the signal it cancels when the screen is left. A screen of the same key that is open already
  * keeps its own load (it may be the one being replaced, whose answer must not be reused).
- * Answers a promise that settles (never fails) once the load has ended, however it ended.
  */
 export function loadScreenAhead<T>(
   client: QueryClient,
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<T>,
-): Promise<void> {
+): void {
   const queryKey = ['screen', ...key];
   const cache = client.getQueryCache();
   const existing = cache.find({ queryKey, exact: true });
   if (existing) {
-    if (existing.getObserversCount() > 0) return Promise.resolve();
+    if (existing.getObserversCount() > 0) return;
     // nothing survives a closed screen: a leftover waiting for its removal is not reused
     cache.remove(existing);
   }
@@ -126,17 +124,6 @@ export function loadScreenAhead<T>(
   const holder = new QueryObserver<T>(client, { queryKey, queryFn: ({ signal }) => load(signal) });
   const query = holder.getCurrentQuery();
   loadedAhead.add(query);
-  const ended = new Promise<void>((resolve) => {
-    const stop = cache.subscribe((event) => {
-      if (event.query !== query) return;
-      const over = event.type === 'updated' && query.state.fetchStatus === 'idle';
-      if (over || event.type === 'removed') {
-        stop();
-        // told behind the screen that shows the load, so that the screen has drawn it by then
-        notifyManager.schedule(resolve);
-      }
-    });
-  });
   const stopWatching = cache.subscribe((event) => {
     if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) {
       release();
@@ -150,7 +137,6 @@ export function loadScreenAhead<T>(
     stopWatching();
     unsubscribe();
   }
-  return ended;
 }
 
 export interface ScreenAction<A, R> {

@@ -9,7 +9,7 @@ import type { MenuList } from '../../Models/menu_list';
 import { AuthProvider } from '../../Providers/auth_provider';
 import { DataProvider } from '../../Providers/data_provider';
 import { useWatch } from '../../Providers/holders';
-import { openingWith, useLoadAhead } from '../../Providers/load_ahead';
+import { useLoadAhead } from '../../Providers/load_ahead';
 import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
 import { KoraMenuButton } from '../../Widgets/kora_app_bar';
@@ -104,9 +104,9 @@ export function WelcomeScreen() {
     if (route === undefined) return;
     setSelectedMenu(menuNumber);
     // the screen's answer travels while the tile lights up
-    const answered = loadAhead(route);
+    loadAhead(route);
     const highlighted = new Promise<void>((resolve) => setTimeout(resolve, 150));
-    mainRouter.push(route, undefined, { after: openingWith(highlighted, answered) });
+    mainRouter.push(route, undefined, { after: highlighted });
     void highlighted.then(() => setSelectedMenu(undefined));
   }
 

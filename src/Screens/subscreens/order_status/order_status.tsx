@@ -90,7 +90,7 @@ function ordersLoad(
 /** The screen's first load, started when its tile is tapped: the first fuel type, today's dates. */
 export const loadOrderStatusAhead: LoadAhead = ({ client, auth, data }) => {
   const { key, load } = ordersLoad(auth, data, null, initialOrderDates(new Date()));
-  return loadScreenAhead(client, key, load);
+  loadScreenAhead(client, key, load);
 };
 
 export interface OrderStatusProps {
