@@ -184,6 +184,8 @@ interface EntryInfo {
   depth: number;
 }
 const EntryContext = createContext<EntryInfo | null>(null);
+/** False while the page is drawn ahead of its opening (see `PushOptions.after`). */
+const PageOpenContext = createContext(true);
 
 const canAnimate = (): boolean =>
   typeof document !== 'undefined' &&
@@ -631,19 +633,21 @@ function EntryHost({
   const covered = !isTop && !coming;
   return (
     <EntryContext.Provider value={info}>
-      <div
-        ref={page}
-        onFocus={onFocus}
-        className={`nav-page${isTop ? ' nav-page-top' : ''}${coming ? ' nav-page-coming' : ''}`}
-        data-route={entry.route.name ?? entry.route.path}
-        hidden={covered}
-        aria-hidden={!isTop}
-        inert={covered}
-      >
-        <PageErrorBoundary onBack={onBack}>
-          {entry.route.render?.(entry.params, entry.args, entry.rest)}
-        </PageErrorBoundary>
-      </div>
+      <PageOpenContext.Provider value={!coming}>
+        <div
+          ref={page}
+          onFocus={onFocus}
+          className={`nav-page${isTop ? ' nav-page-top' : ''}${coming ? ' nav-page-coming' : ''}`}
+          data-route={entry.route.name ?? entry.route.path}
+          hidden={covered}
+          aria-hidden={!isTop}
+          inert={covered}
+        >
+          <PageErrorBoundary onBack={onBack}>
+            {entry.route.render?.(entry.params, entry.args, entry.rest)}
+          </PageErrorBoundary>
+        </div>
+      </PageOpenContext.Provider>
     </EntryContext.Provider>
   );
 }
@@ -713,6 +717,15 @@ export function useOverlayRegistry(): (close: () => void) => () => void {
     },
     [root],
   );
+}
+
+/**
+ * Whether the calling page has opened: false while it is drawn ahead, unseen, during the
+ * tapped tile's highlight. Work the page can do later (a refresher, say) waits for it, so
+ * that it does not hold up the opening.
+ */
+export function usePageOpen(): boolean {
+  return useContext(PageOpenContext);
 }
 
 /** Whether the calling page is the one shown (it and every page hosting it are on top). */

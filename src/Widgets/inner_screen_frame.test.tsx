@@ -363,6 +363,45 @@ describe('InnerScreenFrame pull-to-refresh', () => {
   });
 });
 
+describe('InnerScreenFrame drawn ahead of its opening', () => {
+  it('sets up its refresher only once the page has opened', async () => {
+    const { load, settle } = controlledLoad<string[]>();
+    let open: () => void = () => undefined;
+    const highlight = new Promise<void>((resolve) => (open = resolve));
+    function Tiles() {
+      const navigator = useNavigator();
+      return (
+        <button
+          type="button"
+          onClick={() => navigator.push('screen', undefined, { after: highlight })}
+        >
+          Çekler
+        </button>
+      );
+    }
+    await renderRoutes(
+      [
+        { path: '', name: 'home', render: () => <Tiles /> },
+        {
+          path: 'screen',
+          name: 'screen',
+          render: () => <Cheques load={load} pullToRefresh="content" />,
+        },
+      ],
+      { initialPath: '', strict: true },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Çekler' }));
+    await settle(-1, { data: ['Ç-1'] });
+    // drawn, its answer in, and every background task run: still no refresher
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelector('.nav-page-coming li')).toHaveTextContent('Ç-1');
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    await act(async () => open());
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+    expect(Reflect.get(document.querySelector('ion-refresher') ?? {}, 'disabled')).toBe(false);
+  });
+});
+
 describe('InnerScreenFrame busy layer', () => {
   /** A screen with an action button; `setBusy` plays the action's start and end. */
   function withAction() {

@@ -5,7 +5,7 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { useEffect, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from 'react';
 import { Commons } from '../Common/commons';
 import { inBackground } from '../Common/idle';
-import { useNavigator, useWillPop } from '../Common/navigation';
+import { useNavigator, usePageOpen, useWillPop } from '../Common/navigation';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer, useFocusKeptThroughBusy } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
@@ -169,11 +169,14 @@ export function InnerScreenFrame<T>({
   const areaSize = useAreaSizeReader(scrollArea);
   // The refresher is set up while the first load travels, not when its result comes in; and
   // behind a result that is already there (loaded ahead), which it would otherwise hold up.
+  // A page drawn ahead during a tile's highlight sets it up only once open: in the highlight
+  // it would hold up the opening, and the rows behind it.
+  const open = usePageOpen();
   const [refresherReady, setRefresherReady] = useState(false);
   useEffect(() => {
-    if (pullToRefresh === 'none') return;
+    if (pullToRefresh === 'none' || !open) return;
     return inBackground(() => setRefresherReady(true));
-  }, [pullToRefresh]);
+  }, [pullToRefresh, open]);
 
   return (
     <div className="kora-page inner-screen" aria-busy={busy || undefined}>
