@@ -1,5 +1,6 @@
 import {
   keepPreviousData,
+  notifyManager,
   QueryClient,
   QueryObserver,
   useMutation,
@@ -15,6 +16,10 @@ import { useCallback, useRef, useState } from 'react';
  * retrying on its own, and coming back to the tab or the network asks nothing by itself.
  */
 export function createScreenQueryClient(): QueryClient {
+  // An answer reaches its screen in the task that decoded it. Handed over by a timer, it would
+  // wait behind whatever the page still has to do (an opening page has plenty), and a refresh
+  // could settle (the refresher's spinner gone) before its result is drawn.
+  notifyManager.setScheduler(queueMicrotask);
   return new QueryClient({
     defaultOptions: {
       queries: {
