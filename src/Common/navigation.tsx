@@ -184,7 +184,10 @@ interface EntryInfo {
   depth: number;
 }
 const EntryContext = createContext<EntryInfo | null>(null);
-/** False while the page is drawn ahead of its opening (see `PushOptions.after`). */
+/**
+ * False while the page, or a page hosting its router, is drawn ahead of its opening (see
+ * `PushOptions.after`).
+ */
 const PageOpenContext = createContext(true);
 
 const canAnimate = (): boolean =>
@@ -619,6 +622,7 @@ function EntryHost({
     [parentActive, stackRef, entry.key, willPops, basePath, depth],
   );
   useEffect(() => () => void willPops.delete(entry.key), [willPops, entry.key]);
+  const open = useContext(PageOpenContext) && !coming;
   const { page, onFocus } = usePageFocus(isTop, opensWithRouter, coming);
   // Laid out while the dealer still looks at the page below, when the highlight leaves the
   // page a moment, so that opening it need not. Its class (`visibility: hidden`) keeps it from
@@ -633,7 +637,7 @@ function EntryHost({
   const covered = !isTop && !coming;
   return (
     <EntryContext.Provider value={info}>
-      <PageOpenContext.Provider value={!coming}>
+      <PageOpenContext.Provider value={open}>
         <div
           ref={page}
           onFocus={onFocus}

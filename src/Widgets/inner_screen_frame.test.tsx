@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Commons } from '../Common/commons';
 import { defaultDialogContext } from '../Common/dialogs/dialog_host';
 import { showErrorDialog } from '../Common/dialogs/dialogs';
-import { useNavigator, type RouteDef } from '../Common/navigation';
+import { StackNavigator, useNavigator, type RouteDef } from '../Common/navigation';
 import type { CustomerModel } from '../Models/customer_model';
 import { AuthProvider } from '../Providers/auth_provider';
 import { DataProvider } from '../Providers/data_provider';
@@ -364,28 +364,38 @@ describe('InnerScreenFrame pull-to-refresh', () => {
 });
 
 describe('InnerScreenFrame drawn ahead of its opening', () => {
-  it('sets up its refresher only once the page has opened', async () => {
+  // a screen of its own, or the first page of a branch's router (as the order screens are)
+  it.each([
+    { hosted: 'a page of its own', path: 'screen' },
+    { hosted: "a branch's first page", path: 'branch' },
+  ])('on $hosted sets up its refresher only once the page has opened', async ({ path }) => {
     const { load, settle } = controlledLoad<string[]>();
     let open: () => void = () => undefined;
     const highlight = new Promise<void>((resolve) => (open = resolve));
     function Tiles() {
       const navigator = useNavigator();
       return (
-        <button
-          type="button"
-          onClick={() => navigator.push('screen', undefined, { after: highlight })}
-        >
+        <button type="button" onClick={() => navigator.push(path, undefined, { after: highlight })}>
           Çekler
         </button>
       );
     }
+    const cheques = () => <Cheques load={load} pullToRefresh="content" />;
     await renderRoutes(
       [
         { path: '', name: 'home', render: () => <Tiles /> },
+        { path: 'screen', name: 'screen', render: cheques },
         {
-          path: 'screen',
-          name: 'screen',
-          render: () => <Cheques load={load} pullToRefresh="content" />,
+          path: 'branch',
+          name: 'branch',
+          branch: true,
+          render: (_params, _args, rest) => (
+            <StackNavigator
+              name="branch"
+              routes={[{ path: '', name: 'first', render: cheques }]}
+              initialPath={rest}
+            />
+          ),
         },
       ],
       { initialPath: '', strict: true },
