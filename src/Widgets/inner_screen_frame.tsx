@@ -167,17 +167,6 @@ export function InnerScreenFrame<T>({
   const keptFocus = useFocusKeptThroughBusy(busy);
   const scrollArea = useRef<HTMLDivElement>(null);
   const areaSize = useAreaSizeReader(scrollArea);
-  // The refresher is set up while the first load travels, not when its result comes in; and
-  // behind a result that is already there (loaded ahead), which it would otherwise hold up.
-  // A page drawn ahead during a tile's highlight sets it up only once open: in the highlight
-  // it would hold up the opening, and the rows behind it.
-  const open = usePageOpen();
-  const [refresherReady, setRefresherReady] = useState(false);
-  useEffect(() => {
-    if (pullToRefresh === 'none' || !open) return;
-    return inBackground(() => setRefresherReady(true));
-  }, [pullToRefresh, open]);
-
   return (
     <div className="kora-page inner-screen" aria-busy={busy || undefined}>
       <div className="inner-screen-body" inert={busy} onFocus={keptFocus.onFocus}>
@@ -204,9 +193,7 @@ export function InnerScreenFrame<T>({
         {/* The toolkit's content area for its refresher; the scrolling is a plain element's,
             so that lists find it at once (virtual_list.tsx). */}
         <ion-content className="inner-screen-content" scroll-y="false" data-view={kind}>
-          {pullToRefresh !== 'none' && refresherReady && (
-            <PullToRefresh enabled={pull} onRefresh={_onRefresh} />
-          )}
+          {pullToRefresh !== 'none' && <PullToRefresh enabled={pull} onRefresh={_onRefresh} />}
           {/* A view with nothing to focus in it (a table, a chart) must still scroll from the
               keyboard: the scroller takes a tab stop, named after the screen. */}
           <div
@@ -226,14 +213,25 @@ export function InnerScreenFrame<T>({
   );
 }
 
-/** The toolkit's refresher; its spinner stays until the new result (or its failure) is shown. */
-function PullToRefresh({
-  enabled,
-  onRefresh,
-}: {
-  enabled: boolean;
-  onRefresh: () => Promise<void>;
-}) {
+/**
+ * The toolkit's refresher; its spinner stays until the new result (or its failure) is shown.
+ * It is set up while the first load travels, not when its result comes in; and behind a result
+ * that is already there (loaded ahead), which it would otherwise hold up. A page drawn ahead
+ * during a tile's highlight sets it up only once open: in the highlight it would hold up the
+ * opening, and the rows behind it.
+ */
+function PullToRefresh(props: { enabled: boolean; onRefresh: () => Promise<void> }) {
+  // its own component, so that the opening draws only this again
+  const open = usePageOpen();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!open || ready) return;
+    return inBackground(() => setReady(true));
+  }, [open, ready]);
+  return ready ? <Refresher {...props} /> : null;
+}
+
+function Refresher({ enabled, onRefresh }: { enabled: boolean; onRefresh: () => Promise<void> }) {
   const ref = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   useLayoutEffect(() => {
