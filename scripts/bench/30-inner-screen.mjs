@@ -7,24 +7,29 @@ export const title = 'Inner-screen overhead: tile tap → first order row, 50 or
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-export async function run(h) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    await h.control('reset');
-    await h.control('config', { orderCount: 50 });
-    const { context, page } = await h.atHome();
-    await page.waitForTimeout(500);
-    const tile = page.locator('.welcome-tile[data-menu="4"]');
-    runs.push(
-      await h.timeTap(page, tile, '[data-route="OrderStatusRoute"] .kora-accordion', {
-        waitMs: TILE_HIGHLIGHT_MS,
-      }),
-    );
+/** One run: the order tile tapped on a home screen that has idled, on the app at `origin`. */
+export async function openOrders(h, origin = h.app) {
+  await h.control('reset');
+  await h.control('config', { orderCount: 50 });
+  const { context, page } = await h.atHome({ origin });
+  await page.waitForTimeout(500);
+  const tile = page.locator('.welcome-tile[data-menu="4"]');
+  try {
+    return await h.timeTap(page, tile, '[data-route="OrderStatusRoute"] .kora-accordion', {
+      waitMs: TILE_HIGHLIGHT_MS,
+    });
+  } finally {
     await context.close();
   }
-  // The order answer starts with the tap, so it travels during the highlight: the first share
-  // takes both off in full, the second only the time either of them was still running.
-  const share = (r) => r.total - TILE_HIGHLIGHT_MS - r.network;
+}
+
+// The order answer starts with the tap, so it travels during the highlight: the first share
+// takes both off in full, the second (`client`) only the time either of them was still running.
+export const share = (r) => r.total - TILE_HIGHLIGHT_MS - r.network;
+
+export async function run(h) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await openOrders(h));
   const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
   table([
     [`median of ${RUNS}`, 'time', 'runs from–to'],

@@ -73,8 +73,11 @@ function build(args, env = {}) {
   });
 }
 
-/** Builds, starts and hands out everything; `stop()` ends what it started. */
-export async function startHarness({ latencyMs = 150 } = {}) {
+/**
+ * Builds, starts and hands out everything; `stop()` ends what it started. `alsoAllow`: further
+ * origins the simulator answers (another build of the app, served beside this one).
+ */
+export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
   const chromePath = ensureChromium();
   const simulator = `http://127.0.0.1:${SIM_PORT}`;
   const app = `http://127.0.0.1:${APP_PORT}`;
@@ -93,7 +96,7 @@ export async function startHarness({ latencyMs = 150 } = {}) {
       SIM_PORT: String(SIM_PORT),
       SIM_CONTROL: '1',
       SIM_LATENCY_MS: String(latencyMs),
-      SIM_ALLOWED_ORIGINS: app,
+      SIM_ALLOWED_ORIGINS: [app, ...alsoAllow].join(','),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -135,8 +138,8 @@ export async function startHarness({ latencyMs = 150 } = {}) {
   }
 
   /** Logs in through the login screen; answers the time from the tap to the home tiles. */
-  async function login(page, email = 'onayli@velmora.com.tr') {
-    await page.goto(`${app}/login`);
+  async function login(page, email = 'onayli@velmora.com.tr', origin = app) {
+    await page.goto(`${origin}/login`);
     await page.getByLabel('Kullanıcı Adı').fill(email);
     await page.getByLabel('Şifre').fill('Velmora2026');
     const started = Date.now();
@@ -149,9 +152,9 @@ export async function startHarness({ latencyMs = 150 } = {}) {
    * A phone logged in on the home screen once the home screen has settled (its reference
    * loads and the inner screens' code it loads while idle are in), then slowed `cpu` times.
    */
-  async function atHome({ cpu = 4, email } = {}) {
+  async function atHome({ cpu = 4, email, origin } = {}) {
     const phone = await newPhone();
-    await login(phone.page, email);
+    await login(phone.page, email, origin);
     await phone.page.waitForLoadState('networkidle');
     if (cpu > 1) await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     return phone;

@@ -1,0 +1,88 @@
+// Compares the inner screen's client share (scripts/bench/30-inner-screen.mjs) of this tree with
+// that of another commit. The machine's speed drifts by more than most changes move a median
+// of 30, so the two are timed in pairs: each pair runs both builds one right after the other, in
+// a random order, against one simulator and one browser. Prints both medians and the median of
+// the pairs' differences.
+//   node scripts/bench-compare.mjs <commit> [pairs, default 30]
+import { execFileSync } from 'node:child_process';
+import { existsSync, symlinkSync, unlinkSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { median, ms, startHarness, table } from './bench/lib/harness.mjs';
+import { serveStatic } from './bench/lib/serve.mjs';
+import { openOrders, share } from './bench/30-inner-screen.mjs';
+
+const [ref, pairsArg = '30'] = process.argv.slice(2);
+const pairs = Number(pairsArg);
+if (!ref || ref.startsWith('-') || !Number.isInteger(pairs) || pairs < 1) {
+  console.error('usage: node scripts/bench-compare.mjs <commit> [pairs]');
+  process.exit(2);
+}
+const OTHER_PORT = Number(process.env.BENCH_OTHER_PORT ?? 4193);
+const other = `http://127.0.0.1:${OTHER_PORT}`;
+const tree = resolve('.bench/compare-tree');
+const dist = resolve('.bench/compare-dist');
+
+const git = (...args) =>
+  execFileSync('git', args, { stdio: ['ignore', 'pipe', 'inherit'] })
+    .toString()
+    .trim();
+const commit = git('rev-parse', '--verify', '--end-of-options', `${ref}^{commit}`);
+
+const removeTree = () => {
+  // the link first, so that nothing can reach this tree's own packages
+  if (existsSync(resolve(tree, 'node_modules'))) unlinkSync(resolve(tree, 'node_modules'));
+  if (existsSync(tree)) git('worktree', 'remove', '--force', tree);
+};
+removeTree();
+git('worktree', 'add', '--detach', tree, commit);
+try {
+  // the other commit is built with this tree's packages: a commit with other ones does not compare
+  symlinkSync(resolve('node_modules'), resolve(tree, 'node_modules'), 'dir');
+  const h = await startHarness({
+    latencyMs: Number(process.env.BENCH_LATENCY_MS ?? 150),
+    alsoAllow: [other],
+  });
+  try {
+    execFileSync(
+      'node_modules/.bin/vite',
+      ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: tree,
+        stdio: 'inherit',
+        env: { ...process.env, VITE_DEALER_API_URL: h.simulator, VITE_COMPANY_SITE: h.simulator },
+      },
+    );
+    const server = await serveStatic(dist, OTHER_PORT);
+    const runs = { here: [], there: [] };
+    try {
+      for (let i = 0; i < pairs; i += 1) {
+        const order = Math.random() < 0.5 ? ['here', 'there'] : ['there', 'here'];
+        for (const side of order) {
+          runs[side].push(share(await openOrders(h, side === 'here' ? h.app : other)));
+        }
+      }
+    } finally {
+      server.close();
+    }
+    const differences = runs.here.map((here, i) => here - runs.there[i]);
+    console.log(`\nInner screen, the client's own share: this tree against ${commit.slice(0, 7)}`);
+    table([
+      [`${pairs} pairs`, 'median', 'runs from–to'],
+      ...[
+        ['this tree', runs.here],
+        [commit.slice(0, 7), runs.there],
+        ['this tree minus the other, per pair', differences],
+      ].map(([name, values]) => [
+        name,
+        ms(median(values)),
+        `${ms(Math.min(...values))}–${ms(Math.max(...values))}`,
+      ]),
+    ]);
+    const faster = differences.filter((d) => d < 0).length;
+    console.log(`  this tree was the faster of the pair in ${faster} of ${pairs}`);
+  } finally {
+    await h.stop();
+  }
+} finally {
+  removeTree();
+}
