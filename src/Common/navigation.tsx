@@ -724,9 +724,9 @@ export function useOverlayRegistry(): (close: () => void) => () => void {
 }
 
 /**
- * Whether the calling page has opened: false while it is drawn ahead, unseen, during the
- * tapped tile's highlight. Work the page can do later (a refresher, say) waits for it, so
- * that it does not hold up the opening.
+ * Whether the calling page has opened: false while it, or the page that hosts its router, is
+ * drawn ahead, unseen, during the tapped tile's highlight. Work the page can do later (a
+ * refresher, say) waits for it, so that it does not hold up the opening.
  */
 export function usePageOpen(): boolean {
   return useContext(PageOpenContext);
