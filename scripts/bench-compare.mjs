@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, symlinkSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { median, ms, startHarness, table } from './bench/lib/harness.mjs';
+import { median, ms, spread, startHarness, table } from './bench/lib/harness.mjs';
 import { serveStatic } from './bench/lib/serve.mjs';
 import { openOrders, share } from './bench/30-inner-screen.mjs';
 
@@ -72,11 +72,7 @@ try {
         ['this tree', runs.here],
         [commit.slice(0, 7), runs.there],
         ['this tree minus the other, per pair', differences],
-      ].map(([name, values]) => [
-        name,
-        ms(median(values)),
-        `${ms(Math.min(...values))}–${ms(Math.max(...values))}`,
-      ]),
+      ].map(([name, values]) => [name, ms(median(values)), spread(values)]),
     ]);
     const faster = differences.filter((d) => d < 0).length;
     console.log(`  this tree was the faster of the pair in ${faster} of ${pairs}`);

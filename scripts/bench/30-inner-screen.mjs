@@ -1,7 +1,7 @@
 // The client's own share of opening an inner screen: tile tap → first order row drawn, minus
 // the tile highlight the home screen waits for and minus the time the order answer took on the
 // network. 50 orders, the CPU slowed 4× (as a mid-range phone), after the home screen idled.
-import { median, ms, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
+import { median, ms, spread, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
 
 export const title = 'Inner-screen overhead: tile tap → first order row, 50 orders, 4× CPU';
 
@@ -30,7 +30,6 @@ export const share = (r) => r.total - TILE_HIGHLIGHT_MS - r.network;
 export async function run(h) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await openOrders(h));
-  const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
   table([
     [`median of ${RUNS}`, 'time', 'runs from–to'],
     [

@@ -1,13 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { notifyManager } from '@tanstack/react-query';
 import { installLayoutStandIn } from './layout';
 import { server } from './server';
-
-// Query results reach the screen in a later task by default; tests that settle an answer inside
-// act() expect it drawn when act() ends, so results are handed over in a microtask instead.
-notifyManager.setScheduler(queueMicrotask);
 
 // A first run on a fresh machine (nothing transformed yet, every worker busy) draws a screen more
 // slowly than the library's one-second wait allows; findBy and waitFor wait longer instead.

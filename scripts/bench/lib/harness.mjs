@@ -36,6 +36,8 @@ export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 /** The highlight a tapped home tile shows before it opens its screen. */
 export const TILE_HIGHLIGHT_MS = 150;
 export const ms = (value) => `${Math.round(value)} ms`;
+/** The runs' range, lowest to highest. */
+export const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
 
 /** Prints rows as columns; the first row is the heading. */
 export function table(rows) {
