@@ -17,6 +17,9 @@ const gate = () =>
     gates.push({ resolve, reject });
   });
 
+/** How often each page has been drawn, by name. */
+const draws = new Map<string, number>();
+
 /** A page with its own state, so tests can tell a kept page from a new one. */
 function Page({
   name,
@@ -31,6 +34,7 @@ function Page({
   const nav = useNavigator();
   const [taps, setTaps] = useState(0);
   useWillPop(willPop);
+  draws.set(name, (draws.get(name) ?? 0) + 1);
   return (
     <div>
       <h1 tabIndex={titled ? -1 : undefined}>{name}</h1>
@@ -250,6 +254,22 @@ describe('page stacks', () => {
     expect(probeDrawnUnseen).toEqual([true]);
     expect(probeLog).toEqual(['load started']);
     expect(document.querySelector('.nav-page-coming')).toBeNull();
+  });
+
+  it('draws a page again only for its own changes, not when others open over it or go', async () => {
+    gates.length = 0;
+    const user = setup();
+    const before = draws.get('a');
+    await user.click(screen.getByRole('button', { name: 'a push b later' }));
+    await act(async () => gates[0]?.resolve());
+    expect(shown()).toEqual(['b']);
+    await user.click(screen.getByRole('button', { name: 'b pop' }));
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    systemBack();
+    await screen.findByRole('heading', { name: 'a' });
+    expect(draws.get('a')).toBe(before);
+    await user.click(screen.getByRole('button', { name: 'a taps 0' }));
+    expect(draws.get('a')).toBe((before ?? 0) + 1);
   });
 
   it('pops until the first page', async () => {

@@ -635,6 +635,10 @@ function EntryHost({
     if (coming) onDrawnAhead(entry.key);
   }, [coming, onDrawnAhead, entry.key]);
   const covered = !isTop && !coming;
+  // A screen draws again by its own state and the contexts it reads. The stack's changes
+  // (a page pushed over this one, or this one opening) would otherwise draw the whole screen
+  // again, and the home screen with it, in the task that opens a page.
+  const screen = useMemo(() => entry.route.render?.(entry.params, entry.args, entry.rest), [entry]);
   return (
     <EntryContext.Provider value={info}>
       <PageOpenContext.Provider value={open}>
@@ -647,9 +651,7 @@ function EntryHost({
           aria-hidden={!isTop}
           inert={covered}
         >
-          <PageErrorBoundary onBack={onBack}>
-            {entry.route.render?.(entry.params, entry.args, entry.rest)}
-          </PageErrorBoundary>
+          <PageErrorBoundary onBack={onBack}>{screen}</PageErrorBoundary>
         </div>
       </PageOpenContext.Provider>
     </EntryContext.Provider>
