@@ -40,8 +40,6 @@ interface Filters {
   dates: OrderDates;
 }
 
-/** An absent value reads "null", as the back office's own reports print it. */
-
 const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
   ['Belge No', 'belgeNo'],
   ['Sipariş Tarihi', 'siparisTarihi'],
