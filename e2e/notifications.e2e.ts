@@ -104,8 +104,11 @@ test.describe('notification details', () => {
     page,
   }) => {
     const documentRequests: Record<string, string>[] = [];
+    // the notice's own document only: the privacy approval before it may load its PDF too
     page.on('request', (request) => {
-      if (request.url().endsWith('.pdf')) documentRequests.push(request.headers());
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/static/notices/') && pathname.endsWith('.pdf'))
+        documentRequests.push(request.headers());
     });
     const list = await openNotices(page);
     const details = await openNotice(page, list, /Kışlık motorine geçiş/);
