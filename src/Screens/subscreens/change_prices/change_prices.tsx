@@ -188,7 +188,7 @@ const PriceHistory = memo(function PriceHistory({ days }: { days: PriceDay[] }) 
 function DayTable({ change }: { change: PriceChangeModel }) {
   return (
     <table className="station-table change-prices-day-table">
-      <thead className="visually-hidden">
+      <thead className="kora-visually-hidden">
         <tr>
           <th scope="col">Ürün</th>
           <th scope="col">Fiyat</th>

@@ -112,7 +112,7 @@ function ShiftSection({ shift, row }: { shift: ShiftGroup; row: VirtualRow }) {
 function ShiftTable({ lines }: { lines: ShiftModel[] }) {
   return (
     <table className="station-table close-shift-table">
-      <thead className="visually-hidden">
+      <thead className="kora-visually-hidden">
         <tr>
           <th scope="col">Ürün</th>
           <th scope="col">Satış Adedi</th>

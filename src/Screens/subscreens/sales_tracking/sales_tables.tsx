@@ -29,7 +29,7 @@ function SalesTable<T>({
 }) {
   return (
     <table className="sales-table">
-      <caption className="sales-table-caption">{caption}</caption>
+      <caption className="kora-visually-hidden">{caption}</caption>
       <colgroup>
         {columns.map((column, i) => (
           <col
@@ -140,7 +140,7 @@ export function RangeTable({ rows }: { rows: readonly FuelSalesCustomModel[] }) 
           >
             {RANGE.map((column, i) => (
               <span key={i} className={`sales-cell-${column.align}`}>
-                <span className="sales-hidden-label">{column.header.replace('\n', ' ')}: </span>
+                <span className="kora-visually-hidden">{column.header.replace('\n', ' ')}: </span>
                 {column.cell(row)}
               </span>
             ))}

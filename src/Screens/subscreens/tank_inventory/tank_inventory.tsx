@@ -82,7 +82,7 @@ function _buildSummary(totals: TankInventoryConsolidatedModel[]) {
                 <td>
                   {shownText(total.kalanGun?.toString())}
                   {/* the red alone would tell a screen reader nothing */}
-                  {low && <span className="tank-sr-only"> (stok azalıyor)</span>}
+                  {low && <span className="kora-visually-hidden"> (stok azalıyor)</span>}
                 </td>
               </tr>
             );
