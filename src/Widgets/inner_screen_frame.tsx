@@ -13,8 +13,8 @@ import { ScrollAreaSize, useAreaSizeReader } from './scroll_area';
 import { Spinner } from '../Common/spinner';
 import './frame.css';
 
-// Pull-to-refresh is the toolkit's, and it works only inside its content area.
-defineContent();
+// Pull-to-refresh is the toolkit's, and it works only inside its content area. The content
+// area is defined only when the first refresher is set up (see `PullToRefresh`).
 defineRefresher();
 defineRefresherContent();
 
@@ -226,7 +226,13 @@ function PullToRefresh(props: { enabled: boolean; onRefresh: () => Promise<void>
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!open || ready) return;
-    return inBackground(() => setReady(true));
+    return inBackground(() => {
+      // Defined, the toolkit's content area draws a shadow tree and styles of its own in each
+      // page's first drawing and layout, on the way from a tile to its rows; until then it is a
+      // plain box (frame.css), and the refresher is all it is there for.
+      defineContent();
+      setReady(true);
+    });
   }, [open, ready]);
   return ready ? <Refresher {...props} /> : null;
 }
