@@ -3,7 +3,15 @@
 // Usage: node tools/assets/make-assets.mjs [group ...]   (groups: images icons app-icons sliders video pdf notices)
 // Needs the Debian packages librsvg2-bin, ffmpeg, chromium, poppler-utils and fonts-dejavu-core.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -231,8 +239,18 @@ function video(tmp) {
   done(mp4);
 }
 
-/** Prints an HTML page to an A4 PDF with DejaVu Sans embedded; answers its page count. */
+// Chromium prints a page whose stylesheet or picture is missing without a word, in its default
+// look: every file the page links (print.css, mark.svg, ...) has to be there first.
+function checkLinks(source) {
+  const html = readFileSync(source, 'utf8');
+  for (const [, href] of html.matchAll(/\shref="([^"#:]+)"/g)) {
+    expect(existsSync(join(dirname(source), href)), `${source}: links ${href}, which is missing`);
+  }
+}
+
+/** Prints an HTML page to a PDF with DejaVu Sans embedded; answers its page count and size. */
 function printPdf(tmp, source, dest, maxKb) {
+  checkLinks(source);
   const profile = mkdtempSync(join(tmp, 'chromium-'));
   // prettier-ignore
   run(CHROMIUM, [
