@@ -10,12 +10,9 @@ import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../../route_nam
 import { Accordion } from '../../../Widgets/accordion';
 import type { LoadAhead } from '../../../Providers/load_ahead';
 import { loadScreenAhead, useScreenQuery } from '../../../Providers/screen_query';
-import {
-  DashLogo,
-  InnerScreenFrame,
-  type FrameHandlers,
-} from '../../../Widgets/inner_screen_frame';
-import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
+import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
+import { ChoiceRow } from '../../../Widgets/choice_row';
+import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import { OrderDateRange } from './order_date_range';
 import { initialOrderDates, requestDate, type OrderDates } from './order_dates';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
@@ -126,26 +123,26 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   }
 
   const hasFuelType = items.length > 0;
-  // the logo beside the dropdown leaves the screen exactly as the top bar's back arrow does
   const controls = ({ _onBack }: FrameHandlers) => (
-    <div className="order-status-controls">
-      <div className="order-status-fuel-row">
-        <KoraDropdown
-          className="order-status-fuel"
-          aria-label="Yakıt türü"
-          items={items}
-          selected={shownFuel}
-          onChanged={_onSelectFuelType}
-        />
-        <DashLogo className="order-status-logo" onClick={() => void _onBack()} />
-      </div>
+    <>
+      <ChoiceRow
+        className="order-status-fuel"
+        dropdownHeight="own"
+        onBack={_onBack}
+        dropdown={{
+          'aria-label': 'Yakıt türü',
+          items,
+          selected: shownFuel,
+          onChanged: _onSelectFuelType,
+        }}
+      />
       {hasFuelType && (
         <OrderDateRange
           dates={filters.dates}
           onChange={(dates) => setFilters({ ...filters, dates })}
         />
       )}
-    </div>
+    </>
   );
 
   return (

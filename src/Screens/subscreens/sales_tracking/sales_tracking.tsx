@@ -8,12 +8,9 @@ import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provide
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { useScreenQuery, type ScreenLoad } from '../../../Providers/screen_query';
-import {
-  DashLogo,
-  InnerScreenFrame,
-  type FrameHandlers,
-} from '../../../Widgets/inner_screen_frame';
-import { KoraDropdown, type DropdownItemVal } from '../../../Widgets/kora_dropdown';
+import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
+import { ChoiceRow } from '../../../Widgets/choice_row';
+import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import { OrderDateRange } from '../order_status/order_date_range';
 import { initialOrderDates, requestDate, type OrderDates } from '../order_status/order_dates';
 import {
@@ -170,20 +167,20 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
   }
 
   const controls = ({ _onBack }: FrameHandlers) => (
-    <div className="sales-controls">
-      <div className="sales-kind-row">
-        <KoraDropdown
-          className="sales-kind"
-          aria-label="Satış görünümü"
-          items={SALES_KINDS}
-          selected={view.selected}
-          onChanged={_onSelectType}
-        />
-        <DashLogo className="sales-logo" onClick={() => void _onBack()} />
-      </div>
-      {/* new dates are a new key: the range is loaded again, the old result shown meanwhile */}
+    <>
+      <ChoiceRow
+        className="sales-kind"
+        dropdownHeight="own"
+        onBack={_onBack}
+        dropdown={{
+          'aria-label': 'Satış görünümü',
+          items: SALES_KINDS,
+          selected: view.selected,
+          onChanged: _onSelectType,
+        }}
+      />
       {kind === 3 && <OrderDateRange dates={dates} onChange={setDates} />}
-    </div>
+    </>
   );
 
   // the chart chunk is fetched from the moment the screen opens, beside the data
