@@ -3,8 +3,9 @@ import { DEMO_PASSWORD, expect, test, type Fault, type Simulator } from './fixtu
 
 /*
  * Every screen and action against every way the dealer API can fail: each ends in its
- * failure view or dialog within the request time-out plus a margin, leaves no spinner or
- * busy layer behind, and recovers once the service is back.
+ * failure view or dialog within the request time-out plus a margin of the failing request
+ * leaving the page, leaves no spinner or busy layer behind, and recovers once the service is
+ * back.
  *
  * To add a screen, add a row to ROWS: `loadRow` for a screen whose load shows
  * "... verisi alınamadı" with "Yenile", `actionRow` for an action that reports in a dialog,
@@ -13,7 +14,12 @@ import { DEMO_PASSWORD, expect, test, type Fault, type Simulator } from './fixtu
 
 /** The e2e build's VITE_REQUEST_TIMEOUT_MS (playwright.config.ts). */
 const REQUEST_TIMEOUT_MS = 4000;
-/** What a failure may take on top of the time-out: the taps, a page transition, a redraw. */
+/**
+ * What a failure may take on top of the time-out, counted from its request leaving the page:
+ * the failure reaching the view, a redraw, and the test seeing it. What comes before the
+ * request (a screen still drawing when it is tapped, a page transition) is the machine's speed,
+ * not the client's time-out, and is not counted.
+ */
 const MARGIN_MS = 1500;
 const BOUND_MS = REQUEST_TIMEOUT_MS + MARGIN_MS;
 /**
@@ -103,11 +109,27 @@ interface Row {
   reach: (page: Page, fault: FaultCase) => Promise<void>;
   /** The tap that sends it. */
   send: (page: Page) => Promise<void>;
-  /** The failure as the dealer sees it, asserted within `bound` ms of the tap. */
-  failed: (page: Page, fault: FaultCase, bound: number, sim: Simulator) => Promise<void>;
+  /** The first sign of the failure as the dealer sees it, awaited for at most `within` ms. */
+  shown: (page: Page, fault: FaultCase, within: number) => Promise<void>;
+  /** The rest of the failure, once it shows. */
+  failed: (page: Page, fault: FaultCase, sim: Simulator) => Promise<void>;
   /** With the service back: the dealer's way out of the failure, and its result. */
   recover: (page: Page, sim: Simulator) => Promise<void>;
 }
+
+/**
+ * When the first request for the row's path leaves the page: the moment the client's time-out
+ * starts counting. The tap itself may come much earlier, as Playwright first waits for the
+ * screen to draw what it taps, and the app may ask for other things before this request.
+ */
+const leaves = (page: Page, row: Row): Promise<number> =>
+  page
+    .waitForRequest(
+      (request) =>
+        new URL(request.url()).pathname === row.path &&
+        (row.method === undefined || request.method() === row.method),
+    )
+    .then(() => Date.now());
 
 const busyLayer = (page: Page) => page.getByRole('progressbar', { name: 'İşlem sürüyor' });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
@@ -156,9 +178,10 @@ function loadRow(row: {
     timeOut: row.timeOut,
     reach: row.reach,
     send: row.send,
-    async failed(page, _fault, bound) {
+    shown: (page, _fault, within) =>
+      expect(screen(page).getByRole('alert')).toHaveText(row.failureText, { timeout: within }),
+    async failed(page) {
       const view = screen(page);
-      await expect(view.getByRole('alert')).toHaveText(row.failureText, { timeout: bound });
       await expect(view.getByRole('button', { name: 'Yenile' })).toBeVisible();
       await expect(view.getByRole('progressbar')).toHaveCount(0);
       await expect(view.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
@@ -218,12 +241,12 @@ function actionRow(row: {
       await row.reach(page, fault);
     },
     send: row.send,
-    async failed(page, fault, bound, sim) {
+    shown: (page, _fault, within) =>
+      expect(dialog(page, row.title)).toBeVisible({ timeout: within }),
+    async failed(page, fault, sim) {
       const message =
         fault.status === row.readsBodyOf ? (fault.envelopeMessage ?? '') : fault.message;
-      const shown = dialog(page, row.title);
-      await expect(shown).toBeVisible({ timeout: bound });
-      await expect(shown).toHaveAccessibleDescription(message);
+      await expect(dialog(page, row.title)).toHaveAccessibleDescription(message);
       await expect(busyLayer(page)).toHaveCount(0);
       await row.stays(page);
       if (!row.write) return;
@@ -338,8 +361,8 @@ const ROWS: Row[] = [
     timeOut: true,
     reach: (page) => goToLogin(page, 'onayli@velmora.com.tr'),
     send: tapLogin,
-    async failed(page, _fault, bound) {
-      await expect(tile(page, '4')).toBeVisible({ timeout: bound });
+    shown: (page, _fault, within) => expect(tile(page, '4')).toBeVisible({ timeout: within }),
+    async failed(page) {
       await expect(home(page).locator('.welcome-slider-empty')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Bildiriler/ })).toHaveCount(0);
       await expect(home(page).getByLabel('Yükleniyor')).toHaveCount(0);
@@ -370,8 +393,9 @@ const ROWS: Row[] = [
       await expect(approveButton(page)).toBeVisible();
     },
     send: (page) => approveButton(page).click(),
-    async failed(page, _fault, bound) {
-      await expect(approveButton(page)).toHaveAttribute('aria-busy', 'false', { timeout: bound });
+    shown: (page, _fault, within) =>
+      expect(approveButton(page)).toHaveAttribute('aria-busy', 'false', { timeout: within }),
+    async failed(page) {
       await expect(approveButton(page)).toHaveAttribute('aria-disabled', 'false');
       await expect(privacyDialog(page)).toBeVisible();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -536,16 +560,22 @@ test.describe('faults survived', () => {
       test(`${row.name} × ${fault.name}`, async ({ page, sim }) => {
         await row.reach(page, fault);
         await sim.fault({ path: row.path, method: row.method, ...fault.fault });
-        const started = Date.now();
+        const sent = leaves(page, row);
         await row.send(page);
-        await row.failed(page, fault, BOUND_MS, sim);
-        expect(Date.now() - started).toBeLessThanOrEqual(BOUND_MS);
+        const sentAt = await sent;
+        // a timeout of 0 would mean none at all
+        await row.shown(page, fault, Math.max(1, sentAt + BOUND_MS - Date.now()));
+        expect(
+          Date.now() - sentAt,
+          'ms from the request leaving to the failure shown',
+        ).toBeLessThanOrEqual(BOUND_MS);
+        await row.failed(page, fault, sim);
 
         await sim.clearFaults();
         await row.recover(page, sim);
         if (fault.slow) {
           // The delayed request is still being served; it must not land in the next test.
-          const left = started + DELAY_MS + 300 - Date.now();
+          const left = sentAt + DELAY_MS + 300 - Date.now();
           if (left > 0) await page.waitForTimeout(left);
         }
       });
