@@ -361,7 +361,16 @@ const ROWS: Row[] = [
     timeOut: true,
     reach: (page) => goToLogin(page, 'onayli@velmora.com.tr'),
     send: tapLogin,
-    shown: (page, _fault, within) => expect(tile(page, '4')).toBeVisible({ timeout: within }),
+    // Still loading and failed look the same on the home screen: the request's end is the sign.
+    async shown(page, fault, within) {
+      if (fault.slow) {
+        await page.waitForEvent('requestfailed', {
+          predicate: (request) => new URL(request.url()).pathname === '/FetchStationFuelTypes',
+          timeout: within,
+        });
+      }
+      await expect(tile(page, '4')).toBeVisible({ timeout: within });
+    },
     async failed(page) {
       await expect(home(page).locator('.welcome-slider-empty')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Bildiriler/ })).toHaveCount(0);
