@@ -179,6 +179,7 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
           onChanged: _onSelectType,
         }}
       />
+      {/* new dates are a new key: the range is loaded again, the old result shown meanwhile */}
       {kind === 3 && <OrderDateRange dates={dates} onChange={setDates} />}
     </>
   );
