@@ -34,7 +34,12 @@ export function requestLog(state: SimulatorState): MiddlewareHandler<SimEnv> {
       body: value,
       authorization: c.req.header('Authorization') ?? null,
     });
-    return next();
+    state.inFlight += 1;
+    try {
+      await next();
+    } finally {
+      state.inFlight -= 1;
+    }
   };
 }
 

@@ -6,6 +6,7 @@ import {
   DEFAULT_SERVICE_PASSWORD,
   DEFAULT_STATIC_DIR,
 } from './options';
+import { worldsByOrigin } from './worlds';
 
 function wholeNumber(name: string, fallback: number, max: number): number {
   const text = process.env[name];
@@ -20,7 +21,7 @@ function wholeNumber(name: string, fallback: number, max: number): number {
 
 const port = wholeNumber('SIM_PORT', 8787, 65_535);
 
-const { app } = createSimulator({
+const options = {
   allowedOrigins: allowedOriginsFromEnv(process.env.SIM_ALLOWED_ORIGINS),
   // Off unless asked for, so nobody can tamper with a demo run.
   control: process.env.SIM_CONTROL === '1',
@@ -28,9 +29,14 @@ const { app } = createSimulator({
   serviceLogin: process.env.SIM_SERVICE_LOGIN || DEFAULT_SERVICE_LOGIN,
   servicePassword: process.env.SIM_SERVICE_PASSWORD || DEFAULT_SERVICE_PASSWORD,
   staticDir: DEFAULT_STATIC_DIR,
-});
+};
+// Test runs give every page origin a simulator of its own (see worlds.ts).
+const fetch =
+  process.env.SIM_WORLDS === 'origin'
+    ? worldsByOrigin(() => createSimulator(options)).fetch
+    : createSimulator(options).app.fetch;
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+const server = serve({ fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`Dealer API simulator on http://127.0.0.1:${info.port}`);
 });
 

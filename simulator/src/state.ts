@@ -31,6 +31,8 @@ export interface SimulatorState {
   faults: ActiveFault[];
   nextFaultId: number;
   requests: LoggedRequest[];
+  /** API requests received and not yet answered; a reset leaves them running. */
+  inFlight: number;
   /** Keyed by lower-case e-mail. */
   readonly registeredUsers: Map<string, RegisteredUser>;
   /** CustomerIds whose privacy-notice approval arrived. */
@@ -52,6 +54,7 @@ export function createState(latencyMs: number): SimulatorState {
     faults: [],
     nextFaultId: 1,
     requests: [],
+    inFlight: 0,
     registeredUsers: new Map(),
     approvals: new Set(),
     config: defaultConfig(latencyMs),

@@ -64,5 +64,8 @@ export function controlRoutes({ state, options }: RouteContext): Hono<SimEnv> {
 
   routes.get('/requests', (c) => c.json(state.requests));
 
+  // A delayed answer outlives the test that asked for it; the next one waits for it to end.
+  routes.get('/in-flight', (c) => c.json({ inFlight: state.inFlight }));
+
   return routes;
 }
