@@ -243,7 +243,8 @@ function Refresher({ enabled, onRefresh }: { enabled: boolean; onRefresh: () => 
   useLayoutEffect(() => {
     latest.current = onRefresh;
   });
-  useEffect(() => {
+  // attached as the refresher is drawn: a pull the moment it shows is not lost
+  useLayoutEffect(() => {
     const refresher = ref.current;
     if (!refresher) return;
     const onPull = (event: Event) => {
