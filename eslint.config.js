@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
+import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -117,6 +118,25 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // fixtures that need none of the others take an empty pattern, as the runner requires
+      'no-empty-pattern': 'off',
+      // the deliberate single-size runs skip by a condition of the project
+      'playwright/no-skipped-test': ['error', { allowConditional: true }],
+      // the tables' rows hold their own checks, called from the tests the table makes, and
+      // choose their values by row: both rules read those as code outside a test
+      'playwright/no-standalone-expect': 'off',
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/expect-expect': [
+        'error',
+        { assertFunctionNames: ['expectWhole', 'expectAccessible'] },
+      ],
     },
   },
 );

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
+import { APP_PORT, appOrigin, SIM_PORT, SIMULATOR, WORKERS } from './e2e/servers';
 
 /** The dealer's time zone: the browser's, and the one the tests reckon his dates in. */
 const DEALER_TIME_ZONE = 'Europe/Istanbul';
@@ -8,10 +9,7 @@ const DEALER_TIME_ZONE = 'Europe/Istanbul';
 // the tests (and the servers they start) count "today" where the dealer is.
 process.env.TZ = DEALER_TIME_ZONE;
 
-export const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8788);
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
-const simulator = `http://127.0.0.1:${SIM_PORT}`;
-const app = `http://127.0.0.1:${APP_PORT}`;
+const appOrigins = Array.from({ length: WORKERS }, (_, index) => appOrigin(index));
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) {
@@ -40,9 +38,10 @@ const phone = (width: number, height: number) => ({
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One simulator serves every test and its faults are global, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a page origin, and so a simulator world, of its own (e2e/servers.ts): its
+  // tests see only their own faults, requests and saved data, and run beside the others'.
+  workers: WORKERS,
+  fullyParallel: true,
   // A test that fails once and then passes is listed as flaky in the report, not hidden; a
   // fault of the app fails both runs.
   retries: 1,
@@ -50,10 +49,11 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    baseURL: app,
+    // each worker's own origin is set by the fixtures (e2e/fixtures.ts)
+    baseURL: appOrigins[0],
     locale: 'tr-TR',
     timezoneId: DEALER_TIME_ZONE,
-    trace: 'retain-on-failure',
+    trace: 'on-first-retry',
   },
   projects: [
     { name: 'phone-375x667', use: phone(375, 667) },
@@ -62,21 +62,23 @@ export default defineConfig({
   webServer: [
     {
       command: `node_modules/.bin/tsx simulator/src/server.ts`,
-      url: `${simulator}/__sim/requests`,
+      url: `${SIMULATOR}/__sim/requests`,
       env: {
         SIM_PORT: String(SIM_PORT),
         SIM_CONTROL: '1',
-        SIM_ALLOWED_ORIGINS: app,
+        SIM_WORLDS: 'origin',
+        SIM_ALLOWED_ORIGINS: appOrigins.join(','),
       },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite build --outDir .e2e-dist --emptyOutDir --logLevel warn && node_modules/.bin/vite preview --outDir .e2e-dist --port ${APP_PORT} --strictPort`,
-      url: app,
+      command: `node_modules/.bin/vite build --outDir .e2e-dist --emptyOutDir --logLevel warn && node scripts/serve-build.mjs .e2e-dist ${APP_PORT} ${WORKERS}`,
+      // served one port after the other: the last one answering means all of them do
+      url: appOrigin(WORKERS - 1),
       env: {
-        VITE_DEALER_API_URL: simulator,
-        VITE_COMPANY_SITE: simulator,
+        VITE_DEALER_API_URL: SIMULATOR,
+        VITE_COMPANY_SITE: SIMULATOR,
         VITE_REQUEST_TIMEOUT_MS: '4000',
       },
       reuseExistingServer: false,

@@ -2,9 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   accessibilityViolations,
+  alertDialog,
   DEMO_PASSWORD,
   expect,
   login,
+  openNotice,
+  openTile,
+  settled,
   test,
   textLayoutFaults,
   type Simulator,
@@ -32,9 +36,9 @@ const DEALER = 'onayli@velmora.com.tr';
 
 const topPage = (page: Page, route: string) => page.locator(`.nav-page-top[data-route="${route}"]`);
 
-async function openTile(page: Page, menu: string, route: string, view = 'content') {
-  await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
-  await expect(topPage(page, route).locator(`[data-view="${view}"]`)).toBeVisible();
+/** Opens a screen from its tile and waits for its content (or another view). */
+async function openScreen(page: Page, menu: string, route: string, view = 'content') {
+  await openTile(page, menu, route, view);
 }
 
 /** Opens the first closed section of the shown page and waits until it has slid open. */
@@ -42,7 +46,7 @@ async function openFirstAccordion({ page }: Step) {
   const header = page.locator('.nav-page-top .kora-accordion-header').first();
   await header.click();
   await expect(header).toHaveAttribute('aria-expanded', 'true');
-  await settle(page);
+  await settled(page);
 }
 
 async function openDrawer(page: Page, side: 'start' | 'end') {
@@ -63,17 +67,6 @@ interface MenuElement {
  * Lets transitions (drawer, accordion, dialog) finish, so colours are scanned as they end. A
  * spinner's endless turn (the busy layer under a write's dialog) never finishes: it is left out.
  */
-const settle = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-
-const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 /** Picks `option` in the selection box named `box`. */
 async function chooseOption(page: Page, box: string, option: string) {
@@ -88,7 +81,7 @@ async function chartDrawn(page: Page, name: RegExp) {
     'data-drawn',
     'true',
   );
-  await settle(page);
+  await settled(page);
 }
 
 const priceInputs = (page: Page) =>
@@ -109,7 +102,7 @@ const refusal = (Message: string) => JSON.stringify({ result: null, Message, Typ
 async function writeReported({ page }: Step, button: string) {
   await page.getByRole('button', { name: button }).click();
   await expect(alertDialog(page, 'BAŞARILI')).toBeVisible({ timeout: 6000 });
-  await settle(page);
+  await settled(page);
 }
 
 /** Taps a write's button with the service refusing it, and waits for the "HATA" dialog. */
@@ -121,7 +114,7 @@ async function writeRefused(
   await sim.fault({ ...refused, rawBody: refusal('Bu işlem şu an yapılamıyor') });
   await page.getByRole('button', { name: button }).click();
   await expect(alertDialog(page, 'HATA')).toHaveAccessibleDescription('Bu işlem şu an yapılamıyor');
-  await settle(page);
+  await settled(page);
 }
 
 async function openBell(page: Page) {
@@ -129,9 +122,9 @@ async function openBell(page: Page) {
   await expect(topPage(page, 'NotificationsRoute').locator('[data-view="content"]')).toBeVisible();
 }
 
-async function openNotice(page: Page, subject: RegExp) {
+async function openNoticeFromBell(page: Page, subject: RegExp) {
   await openBell(page);
-  await topPage(page, 'NotificationsRoute').getByRole('button', { name: subject }).click();
+  await openNotice(page, subject);
   await expect(
     topPage(page, 'NotificationDetailsRoute').locator('[data-view="content"]'),
   ).toBeVisible();
@@ -218,7 +211,7 @@ const SCREENS: A11yScreen[] = [
     open: async ({ page }) => {
       const dialog = page.getByRole('dialog', { name: 'Aydınlatma Metni' });
       await expect(dialog.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
-      await settle(page);
+      await settled(page);
     },
   },
   {
@@ -240,7 +233,7 @@ const SCREENS: A11yScreen[] = [
   {
     name: 'order status',
     as: DEALER,
-    open: ({ page }) => openTile(page, '4', 'OrderStatusRoute'),
+    open: ({ page }) => openScreen(page, '4', 'OrderStatusRoute'),
     states: {
       'an open accordion': openFirstAccordion,
       'the fuel dropdown open': async ({ page }) => {
@@ -251,7 +244,7 @@ const SCREENS: A11yScreen[] = [
         await page.getByRole('button', { name: /Başlangıç Tarihi/ }).click();
         const picker = page.getByRole('dialog', { name: 'Tarih Seçin' });
         await expect(picker.locator('button[data-day]').first()).toBeVisible();
-        await settle(page);
+        await settled(page);
       },
       'the end drawer': ({ page }) => openDrawer(page, 'end'),
     },
@@ -268,7 +261,7 @@ const SCREENS: A11yScreen[] = [
     as: DEALER,
     open: async ({ page, sim }) => {
       await sim.fault({ path: '/GetOrder', latencyMs: 3000, times: 1 });
-      await openTile(page, '4', 'OrderStatusRoute', 'waiting');
+      await openScreen(page, '4', 'OrderStatusRoute', 'waiting');
       await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
     },
     zoomed: ['content'],
@@ -278,7 +271,7 @@ const SCREENS: A11yScreen[] = [
     as: DEALER,
     open: async ({ page, sim }) => {
       await sim.fault({ path: '/GetOrder', status: 500, rawBody: 'Hata' });
-      await openTile(page, '4', 'OrderStatusRoute', 'failed');
+      await openScreen(page, '4', 'OrderStatusRoute', 'failed');
       await expect(page.getByRole('alert')).toHaveText('Satış verisi alınamadı');
     },
     zoomed: ['content'],
@@ -287,7 +280,7 @@ const SCREENS: A11yScreen[] = [
     name: 'order details',
     as: DEALER,
     open: async (step) => {
-      await openTile(step.page, '4', 'OrderStatusRoute');
+      await openScreen(step.page, '4', 'OrderStatusRoute');
       await openFirstAccordion(step);
       await step.page.getByRole('button', { name: 'Sipariş Detayı' }).first().click();
       await expect(
@@ -299,7 +292,7 @@ const SCREENS: A11yScreen[] = [
   {
     name: 'running accounts',
     as: DEALER,
-    open: ({ page }) => openTile(page, '5', 'RunningAccountsRoute'),
+    open: ({ page }) => openScreen(page, '5', 'RunningAccountsRoute'),
     states: {
       'an open accordion': openFirstAccordion,
       'the overdue tab': async ({ page }) => {
@@ -308,7 +301,7 @@ const SCREENS: A11yScreen[] = [
           'aria-selected',
           'true',
         );
-        await settle(page);
+        await settled(page);
       },
     },
     zoomed: ['content', 'an open accordion', 'the overdue tab'],
@@ -316,21 +309,21 @@ const SCREENS: A11yScreen[] = [
   {
     name: 'cheques',
     as: DEALER,
-    open: ({ page }) => openTile(page, '6', 'ChequesRoute'),
+    open: ({ page }) => openScreen(page, '6', 'ChequesRoute'),
     states: { 'an open accordion': openFirstAccordion },
     zoomed: ['content', 'an open accordion'],
   },
   {
     name: 'cheques, empty',
     as: 'kisitli@velmora.com.tr',
-    open: ({ page }) => openTile(page, '6', 'ChequesRoute', 'empty'),
+    open: ({ page }) => openScreen(page, '6', 'ChequesRoute', 'empty'),
     zoomed: ['content'],
   },
   {
     name: 'sales tracking',
     as: DEALER,
     open: async ({ page }) => {
-      await openTile(page, '1', 'SalesTrackingRoute');
+      await openScreen(page, '1', 'SalesTrackingRoute');
       await chartDrawn(page, /^Satış Grafiği/);
     },
     states: {
@@ -361,7 +354,7 @@ const SCREENS: A11yScreen[] = [
     name: 'tank inventory',
     as: DEALER,
     open: async ({ page }) => {
-      await openTile(page, '2', 'TankInventoryRoute');
+      await openScreen(page, '2', 'TankInventoryRoute');
       await expect(page.locator('.tank-card').first()).toBeVisible();
     },
     zoomed: ['content'],
@@ -370,7 +363,7 @@ const SCREENS: A11yScreen[] = [
     name: 'tank filling report',
     as: DEALER,
     open: async ({ page }) => {
-      await openTile(page, '7', 'TankFillingReportRoute');
+      await openScreen(page, '7', 'TankFillingReportRoute');
       await expect(page.locator('.filling-card').first()).toBeVisible();
     },
     states: {
@@ -385,7 +378,7 @@ const SCREENS: A11yScreen[] = [
     name: 'vehicle count',
     as: DEALER,
     open: async ({ page }) => {
-      await openTile(page, '3', 'VehicleCountRoute');
+      await openScreen(page, '3', 'VehicleCountRoute');
       await expect(page.locator('.vehicle-chart-canvas[data-drawn="true"]')).toBeVisible();
     },
     states: {
@@ -405,7 +398,7 @@ const SCREENS: A11yScreen[] = [
     name: 'pump price change',
     as: DEALER,
     open: async ({ page }) => {
-      await openTile(page, '8', 'ChangePricesRoute');
+      await openScreen(page, '8', 'ChangePricesRoute');
       await expect(priceInputs(page).first()).toBeVisible();
     },
     states: {
@@ -446,7 +439,7 @@ const SCREENS: A11yScreen[] = [
     name: 'shift closing',
     as: DEALER,
     open: async ({ page }) => {
-      await openTile(page, '9', 'CloseShiftRoute');
+      await openScreen(page, '9', 'CloseShiftRoute');
       await expect(page.locator('.nav-page-top .kora-accordion').first()).toBeVisible();
     },
     states: {
@@ -459,7 +452,7 @@ const SCREENS: A11yScreen[] = [
         );
         await header.click();
         await expect(header).toHaveAttribute('aria-expanded', 'true');
-        await settle(page);
+        await settled(page);
       },
       'the close reported': (step) => writeReported(step, 'Vardiya Kapat'),
       'the close refused': (step) =>
@@ -487,17 +480,17 @@ const SCREENS: A11yScreen[] = [
     name: 'notification details, a document',
     as: DEALER,
     open: async ({ page }) => {
-      await openNotice(page, /Kışlık motorine geçiş/);
+      await openNoticeFromBell(page, /Kışlık motorine geçiş/);
       const viewer = page.getByRole('region', { name: 'Bildiri belgesi' });
       await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
-      await settle(page);
+      await settled(page);
     },
     states: {
       'a page zoomed': async ({ page }) => {
         const zoom = page.getByRole('button', { name: 'Sayfayı yakınlaştır' });
         await zoom.click();
         await expect(zoom).toHaveAttribute('aria-pressed', 'true');
-        await settle(page);
+        await settled(page);
       },
     },
   },
@@ -505,7 +498,7 @@ const SCREENS: A11yScreen[] = [
     name: 'notification details, a sanitised text',
     as: DEALER,
     open: async ({ page }) => {
-      await openNotice(page, /Bilgi güvenliği/);
+      await openNoticeFromBell(page, /Bilgi güvenliği/);
       await expect(page.getByRole('heading', { name: /Sahte ödeme/ })).toBeVisible();
     },
     zoomed: ['content'],
@@ -514,7 +507,7 @@ const SCREENS: A11yScreen[] = [
     name: 'notification details, a picture',
     as: DEALER,
     open: async ({ page }) => {
-      await openNotice(page, /Bayram sevkiyat/);
+      await openNoticeFromBell(page, /Bayram sevkiyat/);
       await expect(page.getByRole('img', { name: 'Bildiri görseli' })).toBeVisible();
     },
     zoomed: ['content'],
@@ -578,9 +571,10 @@ test.describe('at 200 % zoom', () => {
   for (const screen of SCREENS) {
     for (const [state, reach] of statesOf(screen)) {
       if (!screen.zoomed?.includes(state)) continue;
+
       test(`${screen.name}: ${state} shows all its text`, async ({ page, sim }) => {
         await reachState({ page, sim }, screen, reach);
-        await settle(page);
+        await settled(page);
         expect(await textLayoutFaults(page)).toEqual([]);
       });
     }
@@ -669,6 +663,7 @@ const focusedName = async (page: Page) => (await focused(page)).name;
 
 test.describe('keyboard', () => {
   oncePerRun();
+
   test('every control of the login screen shows the focus, and Enter logs in', async ({ page }) => {
     await page.goto('/login');
     await page.getByLabel('Kullanıcı Adı').fill(DEALER);
@@ -702,10 +697,10 @@ test.describe('keyboard', () => {
     page,
   }) => {
     await login(page, DEALER);
-    await openTile(page, '4', 'OrderStatusRoute');
+    await openScreen(page, '4', 'OrderStatusRoute');
     const header = topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header').first();
+    await expect(header).toHaveAttribute('aria-controls', /\S/);
     const controlled = await header.getAttribute('aria-controls');
-    expect(controlled).toBeTruthy();
     await tabTo(page, (await header.textContent()) ?? '');
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await page.keyboard.press('Enter');
@@ -729,7 +724,7 @@ test.describe('keyboard', () => {
     sim,
   }) => {
     await login(page, DEALER);
-    await openTile(page, '4', 'OrderStatusRoute');
+    await openScreen(page, '4', 'OrderStatusRoute');
     const box = page.getByRole('combobox', { name: 'Yakıt türü' });
     await tabTo(page, 'Yakıt türü');
     await page.keyboard.press('Enter');
@@ -757,7 +752,7 @@ test.describe('keyboard', () => {
     sim,
   }) => {
     await login(page, DEALER);
-    await openTile(page, '4', 'OrderStatusRoute');
+    await openScreen(page, '4', 'OrderStatusRoute');
     await tabTo(page, /^Başlangıç Tarihi/);
     const opener = page.getByRole('button', { name: /^Başlangıç Tarihi/ });
     const shown = ((await opener.textContent()) ?? '').replace('Başlangıç Tarihi', '');
@@ -814,7 +809,7 @@ test.describe('keyboard', () => {
 
   test('a view with nothing to focus in it scrolls from the keyboard', async ({ page, sim }) => {
     await login(page, DEALER);
-    await openTile(page, '4', 'OrderStatusRoute');
+    await openScreen(page, '4', 'OrderStatusRoute');
     await openFirstAccordion({ page, sim });
     await page.getByRole('button', { name: 'Sipariş Detayı' }).first().click();
     const details = topPage(page, 'OrderStatusDetailsRoute');
@@ -825,7 +820,7 @@ test.describe('keyboard', () => {
 
   test('the tabs change with the arrow keys and keep one tab stop', async ({ page }) => {
     await login(page, DEALER);
-    await openTile(page, '5', 'RunningAccountsRoute');
+    await openScreen(page, '5', 'RunningAccountsRoute');
     await tabTo(page, 'CARİ HESAPLAR');
     await page.keyboard.press('ArrowRight');
     const overdue = page.getByRole('tab', { name: 'GECİKMELER' });
@@ -996,9 +991,10 @@ test.describe('keyboard, station and notice screens', () => {
 
 test.describe('screen reader', () => {
   oncePerRun();
+
   test('each order section says whether it is open and which region it opens', async ({ page }) => {
     await login(page, DEALER);
-    await openTile(page, '4', 'OrderStatusRoute');
+    await openScreen(page, '4', 'OrderStatusRoute');
     const headers = topPage(page, 'OrderStatusRoute').locator('.kora-accordion-header');
     const count = await headers.count();
     expect(count).toBeGreaterThan(0);
@@ -1021,18 +1017,18 @@ test.describe('screen reader', () => {
   test('the waiting, failed and empty views announce themselves', async ({ page, sim }) => {
     await sim.fault({ path: '/CheckBillList', latencyMs: 2500, times: 1 });
     await login(page, DEALER);
-    await openTile(page, '6', 'ChequesRoute', 'waiting');
+    await openScreen(page, '6', 'ChequesRoute', 'waiting');
     await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
     await expect(topPage(page, 'ChequesRoute').locator('[data-view="content"]')).toBeVisible();
 
     await sim.fault({ path: '/CheckBillList', status: 500, rawBody: 'Hata' });
     await page.goBack();
-    await openTile(page, '6', 'ChequesRoute', 'failed');
+    await openScreen(page, '6', 'ChequesRoute', 'failed');
     await expect(page.getByRole('alert')).toHaveText('Çek/Senet verisi alınamadı');
 
     await sim.reset();
     await login(page, 'kisitli@velmora.com.tr');
-    await openTile(page, '6', 'ChequesRoute', 'empty');
+    await openScreen(page, '6', 'ChequesRoute', 'empty');
     await expect(page.getByRole('status')).toHaveText('Çek/Senet verisi bulunamadı');
   });
 });

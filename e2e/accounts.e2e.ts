@@ -1,29 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, test } from './fixtures';
+import { drag, envelope, expect, login, openTile, letTimePass, test } from './fixtures';
 
-async function openTile(page: Page, email: string, menu: '5' | '6') {
+/** Logs in and opens the running accounts (5) or the cheques (6) from their tile. */
+async function openAccounts(page: Page, email: string, menu: '5' | '6') {
   await login(page, email);
-  await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
-  const route = menu === '5' ? 'RunningAccountsRoute' : 'ChequesRoute';
-  return page.locator(`[data-route="${route}"]`);
-}
-
-/** A finger drag through the browser's own touch input, so scrolling and pointer events are real. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    const at: [number, number] = [
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return openTile(page, menu, menu === '5' ? 'RunningAccountsRoute' : 'ChequesRoute');
 }
 
 async function expectAccessible(page: Page, selector: string) {
@@ -37,7 +19,6 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-const envelope = (result: unknown) => JSON.stringify({ result, Message: null, Type: 'success' });
 const ACCOUNT = {
   CariKodu: '1000517',
   Unvan: 'BAŞAKŞEHİR AKARYAKIT',
@@ -57,7 +38,7 @@ test.describe('running accounts', () => {
     page,
     sim,
   }) => {
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '5');
     await expect(page).toHaveURL(/\/main\/running_accounts$/);
     await expect(screen.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeVisible();
     const accounts = screen.getByRole('tabpanel', { name: 'CARİ HESAPLAR' });
@@ -85,24 +66,24 @@ test.describe('running accounts', () => {
     const box = await boxOf(screen.locator('.swipe-tabs-viewport'));
     const y = box.y + 120;
     const centre = box.x + box.width / 2;
-    await drag(page, [centre - 100, y], [centre + 100, y + 8]);
+    await drag(page, { x: centre - 100, y }, { x: centre + 100, y: y + 8 }, { paced: true });
     await expect(screen.getByRole('tab', { name: 'CARİ HESAPLAR' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
     await expect(fuel).toBeInViewport();
-    await drag(page, [centre + 100, y], [centre - 100, y - 6]);
+    await drag(page, { x: centre + 100, y }, { x: centre - 100, y: y - 6 }, { paced: true });
     await expect(screen.getByRole('tab', { name: 'GECİKMELER' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
     // a vertical drag scrolls and leaves the tab as it is; pulling down never reloads
-    await drag(page, [centre, y + 100], [centre + 10, y + 300]);
+    await drag(page, { x: centre, y: y + 100 }, { x: centre + 10, y: y + 300 }, { paced: true });
     await expect(screen.getByRole('tab', { name: 'GECİKMELER' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(await sim.requests('/CurrentAccount')).toHaveLength(1);
   });
 
@@ -114,7 +95,7 @@ test.describe('running accounts', () => {
       path: '/CurrentAccount',
       rawBody: envelope({ AkaryakitModel: [], LPGModel: null }),
     });
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '5');
     const accounts = screen.getByRole('tabpanel', { name: 'CARİ HESAPLAR' });
     await expect(accounts.getByRole('heading')).toHaveText(['Akaryakıt', 'LPG']);
     await expect(accounts.locator('.kora-accordion')).toHaveCount(0);
@@ -128,7 +109,7 @@ test.describe('running accounts', () => {
       path: '/CurrentAccount',
       rawBody: envelope({ AkaryakitModel: [ACCOUNT], LPGModel: [broken], GecikmeModel: [] }),
     });
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '5');
     await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
     await expect(screen.getByRole('tablist')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Yenile' }).click();
@@ -138,7 +119,7 @@ test.describe('running accounts', () => {
 
   test('a server failure shows the failure view and Yenile recovers', async ({ page, sim }) => {
     await sim.fault({ path: '/CurrentAccount', status: 500, rawBody: 'Sunucu hatası', times: 1 });
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '5');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '5');
     await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
     await screen.getByRole('button', { name: 'Yenile' }).click();
     await expect(screen.getByRole('tab', { name: 'CARİ HESAPLAR' })).toBeVisible();
@@ -151,7 +132,7 @@ test.describe('cheques and notes', () => {
     page,
     sim,
   }) => {
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '6');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '6');
     await expect(page).toHaveURL(/\/main\/cheques$/);
     const items = screen.locator('.kora-accordion');
     await expect(items).toHaveCount(6);
@@ -170,7 +151,8 @@ test.describe('cheques and notes', () => {
     await expectAccessible(page, '[data-route="ChequesRoute"] .cheques-list');
 
     const box = await boxOf(screen.locator('.cheques-list'));
-    await drag(page, [box.x + box.width / 2, box.y + 10], [box.x + box.width / 2, box.y + 260], 12);
+    const x = box.x + box.width / 2;
+    await drag(page, { x, y: box.y + 10 }, { x, y: box.y + 260 }, { steps: 12, paced: true });
     await expect.poll(async () => (await sim.requests('/CheckBillList')).length).toBe(2);
     await expect(items).toHaveCount(6);
   });
@@ -179,7 +161,7 @@ test.describe('cheques and notes', () => {
     page,
     sim,
   }) => {
-    const screen = await openTile(page, 'kisitli@velmora.com.tr', '6');
+    const screen = await openAccounts(page, 'kisitli@velmora.com.tr', '6');
     await expect(screen.getByText('Çek/Senet verisi bulunamadı')).toBeVisible();
     // the frame's refresher may stand by, but switched off on the empty view
     await expect
@@ -200,7 +182,7 @@ test.describe('cheques and notes', () => {
         { BelgeNo: '1', CekSenetNo: '2', VadeTarihi: '30.06.2027', Tutar: 48500 },
       ]),
     });
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '6');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '6');
     await expect(screen.getByText('Çek/Senet verisi alınamadı')).toBeVisible();
     await expect(screen.locator('.kora-accordion')).toHaveCount(0);
   });
@@ -208,7 +190,7 @@ test.describe('cheques and notes', () => {
   test('a dropped connection shows the failure view and Yenile recovers', async ({ page, sim }) => {
     // the browser tries a dropped request once more on its own, so the fault stays until cleared
     await sim.fault({ path: '/CheckBillList', drop: true });
-    const screen = await openTile(page, 'onayli@velmora.com.tr', '6');
+    const screen = await openAccounts(page, 'onayli@velmora.com.tr', '6');
     await expect(screen.getByText('Çek/Senet verisi alınamadı')).toBeVisible();
     await sim.reset();
     await screen.getByRole('button', { name: 'Yenile' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeTile, login, test } from './fixtures';
+import { expect, homeTile, login, settled, test } from './fixtures';
 
 type Back = 'browser' | 'shell';
 
@@ -12,6 +12,17 @@ async function systemBack(page: Page, how: Back) {
 const main = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const openMenu = (page: Page, side: 'start' | 'end') =>
   page.locator(`ion-menu[menu-id="${side}"].show-menu`);
+
+/** A drawer is open once the toolkit says so: it takes a back only when its slide is over. */
+async function drawerOpened(page: Page, side: 'start' | 'end') {
+  await expect
+    .poll(() =>
+      openMenu(page, side).evaluate((menu) =>
+        (menu as unknown as { isOpen(): Promise<boolean> }).isOpen(),
+      ),
+    )
+    .toBe(true);
+}
 
 async function home(page: Page) {
   await login(page, 'onayli@velmora.com.tr');
@@ -70,7 +81,7 @@ const cases: Case[] = [
     setUp: async (page) => {
       await home(page);
       await main(page, 'WelcomeScreenRoute').getByRole('button', { name: 'Menü' }).click();
-      await expect(openMenu(page, 'start')).toBeVisible();
+      await drawerOpened(page, 'start');
     },
     expectAfter: async (page) => {
       await expect(openMenu(page, 'start')).toHaveCount(0);
@@ -84,7 +95,7 @@ const cases: Case[] = [
     setUp: async (page) => {
       await orders(page);
       await main(page, 'OrderStatusRoute').getByRole('button', { name: 'Menü' }).click();
-      await expect(openMenu(page, 'end')).toBeVisible();
+      await drawerOpened(page, 'end');
     },
     expectAfter: async (page) => {
       await expect(openMenu(page, 'end')).toHaveCount(0);
@@ -141,7 +152,7 @@ test.describe('system back', () => {
       test(`${how}: ${c.name}`, async ({ page }) => {
         await c.setUp(page);
         // Ionic's overlays and menus settle their open animation before they take a back.
-        await page.waitForTimeout(400);
+        await settled(page);
         await systemBack(page, how);
         await c.expectAfter(page);
         await expect(page).toHaveURL(c.url);

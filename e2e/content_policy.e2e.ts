@@ -16,10 +16,9 @@ test.describe('content policy', () => {
     page,
   }) => {
     const answer = await page.goto('/login');
-    const meta = await page
-      .locator('meta[http-equiv="Content-Security-Policy"]')
-      .getAttribute('content');
-    expect(meta).toBeTruthy();
+    const metaTag = page.locator('meta[http-equiv="Content-Security-Policy"]');
+    await expect(metaTag).toHaveAttribute('content', /\S/);
+    const meta = await metaTag.getAttribute('content');
     expect(answer?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
 
     const policy = directives(meta ?? '');

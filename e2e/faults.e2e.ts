@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test, type Fault, type Simulator } from './fixtures';
+import {
+  alertDialog,
+  DEMO_PASSWORD,
+  errorEnvelope,
+  expect,
+  test,
+  type Fault,
+  type Simulator,
+} from './fixtures';
 
 /*
  * Every screen and action against every way the dealer API can fail: each ends in its
@@ -27,9 +35,6 @@ const BOUND_MS = REQUEST_TIMEOUT_MS + MARGIN_MS;
  * the wait in time. It also leaves a retry room to reach the service before the delayed one.
  */
 const DELAY_MS = REQUEST_TIMEOUT_MS + 2000;
-
-const envelope = (Message: string, Type = 'error') =>
-  JSON.stringify({ result: null, Message, Type });
 
 interface FaultCase {
   name: string;
@@ -61,7 +66,7 @@ const FAULTS: FaultCase[] = [
   },
   {
     name: '500',
-    fault: { status: 500, rawBody: envelope('Sunucuda beklenmeyen bir hata oluştu') },
+    fault: { status: 500, rawBody: errorEnvelope('Sunucuda beklenmeyen bir hata oluştu') },
     status: 500,
     message: 'Sunucudan veri transferi sırasında hata oluştu. Kod : 500',
   },
@@ -78,14 +83,14 @@ const FAULTS: FaultCase[] = [
   },
   {
     name: '400 with an envelope',
-    fault: { status: 400, rawBody: envelope('Talep eksik bilgi içeriyor') },
+    fault: { status: 400, rawBody: errorEnvelope('Talep eksik bilgi içeriyor') },
     status: 400,
     message: 'API geçersiz istek hatası. Kod : 400',
     envelopeMessage: 'Talep eksik bilgi içeriyor',
   },
   {
     name: '405',
-    fault: { status: 405, rawBody: envelope('Bu işlem şu an yapılamıyor') },
+    fault: { status: 405, rawBody: errorEnvelope('Bu işlem şu an yapılamıyor') },
     status: 405,
     message: 'API geçersiz istek hatası. Kod : 405',
     envelopeMessage: 'Bu işlem şu an yapılamıyor',
@@ -132,7 +137,6 @@ const leaves = (page: Page, row: Row): Promise<number> =>
     .then(() => Date.now());
 
 const busyLayer = (page: Page) => page.getByRole('progressbar', { name: 'İşlem sürüyor' });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 async function goToLogin(page: Page, email: string) {
   await page.goto('/login');
@@ -242,11 +246,11 @@ function actionRow(row: {
     },
     send: row.send,
     shown: (page, _fault, within) =>
-      expect(dialog(page, row.title)).toBeVisible({ timeout: within }),
+      expect(alertDialog(page, row.title)).toBeVisible({ timeout: within }),
     async failed(page, fault, sim) {
       const message =
         fault.status === row.readsBodyOf ? (fault.envelopeMessage ?? '') : fault.message;
-      await expect(dialog(page, row.title)).toHaveAccessibleDescription(message);
+      await expect(alertDialog(page, row.title)).toHaveAccessibleDescription(message);
       await expect(busyLayer(page)).toHaveCount(0);
       await row.stays(page);
       if (!row.write) return;
@@ -256,8 +260,8 @@ function actionRow(row: {
       else expect(receivedBeforeRetap).toBe(1);
     },
     async recover(page, sim) {
-      await dialog(page, row.title).getByRole('button', { name: 'OK' }).click();
-      await expect(dialog(page, row.title)).toBeHidden();
+      await alertDialog(page, row.title).getByRole('button', { name: 'OK' }).click();
+      await expect(alertDialog(page, row.title)).toBeHidden();
       await row.send(page);
       await row.succeeded(page);
       if (!row.write) return;
@@ -350,7 +354,8 @@ const ROWS: Row[] = [
         'Ayşe Nur Öztürk',
       );
     },
-    succeeded: (page) => expect(dialog(page, 'BAŞARILI')).toContainText('Kullanıcı kaydedildi'),
+    succeeded: (page) =>
+      expect(alertDialog(page, 'BAŞARILI')).toContainText('Kullanıcı kaydedildi'),
   }),
   {
     // The reference load swallows its failures: the home screen shows what it has (no bell,
@@ -383,7 +388,7 @@ const ROWS: Row[] = [
         .locator('ion-menu[menu-id="start"]')
         .getByRole('button', { name: 'Çıkış Yap' })
         .click();
-      await dialog(page, 'Çıkış Yap').getByRole('button', { name: 'OK' }).click();
+      await alertDialog(page, 'Çıkış Yap').getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/login$/);
       await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
       await tapLogin(page);
@@ -433,7 +438,7 @@ const ROWS: Row[] = [
       }
     },
     succeeded: (page) =>
-      expect(dialog(page, 'BAŞARILI')).toContainText('Fiyat güncelleme başarılı', {
+      expect(alertDialog(page, 'BAŞARILI')).toContainText('Fiyat güncelleme başarılı', {
         timeout: BOUND_MS,
       }),
   }),
@@ -456,7 +461,7 @@ const ROWS: Row[] = [
       await expect(shiftsPage(page).locator('.kora-accordion').first()).toBeVisible();
     },
     succeeded: (page) =>
-      expect(dialog(page, 'BAŞARILI')).toContainText('Vardiya kapatma başarılı', {
+      expect(alertDialog(page, 'BAŞARILI')).toContainText('Vardiya kapatma başarılı', {
         timeout: BOUND_MS,
       }),
   }),
@@ -582,11 +587,6 @@ test.describe('faults survived', () => {
 
         await sim.clearFaults();
         await row.recover(page, sim);
-        if (fault.slow) {
-          // The delayed request is still being served; it must not land in the next test.
-          const left = sentAt + DELAY_MS + 300 - Date.now();
-          if (left > 0) await page.waitForTimeout(left);
-        }
       });
     }
   }

@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-// Two checkouts may run their suites side by side, each on its own ports.
-export const SIMULATOR = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? '8788'}`;
+import { appOrigin, SIMULATOR } from './servers';
+
+export { SIMULATOR };
 
 export interface Fault {
   path: string;
@@ -24,29 +25,52 @@ export interface LoggedRequest {
   authorization: string | null;
 }
 
-/** Drives the dealer API simulator's test controls. */
+/**
+ * Drives the dealer API simulator's test controls for one page origin: the simulator keeps a
+ * world (faults, request log, configuration, saved data) per origin, and the controls name
+ * theirs the way the app's own requests do, by their Origin.
+ */
 export class Simulator {
-  constructor(private readonly request: APIRequestContext) {}
+  private readonly headers: Record<string, string>;
+
+  constructor(
+    private readonly request: APIRequestContext,
+    origin: string,
+  ) {
+    this.headers = { Origin: origin };
+  }
 
   async reset(): Promise<void> {
-    await this.ok(this.request.post(`${SIMULATOR}/__sim/reset`));
+    await this.ok(this.request.post(`${SIMULATOR}/__sim/reset`, { headers: this.headers }));
   }
 
   async fault(fault: Fault): Promise<void> {
-    await this.ok(this.request.post(`${SIMULATOR}/__sim/faults`, { data: fault }));
+    await this.ok(
+      this.request.post(`${SIMULATOR}/__sim/faults`, { data: fault, headers: this.headers }),
+    );
   }
 
   /** Ends every fault (the service is back) but keeps what the simulator has recorded. */
   async clearFaults(): Promise<void> {
-    await this.ok(this.request.delete(`${SIMULATOR}/__sim/faults`));
+    await this.ok(this.request.delete(`${SIMULATOR}/__sim/faults`, { headers: this.headers }));
   }
 
   async config(config: { registrationOpen?: boolean; latencyMs?: number; orderCount?: number }) {
-    await this.ok(this.request.post(`${SIMULATOR}/__sim/config`, { data: config }));
+    await this.ok(
+      this.request.post(`${SIMULATOR}/__sim/config`, { data: config, headers: this.headers }),
+    );
+  }
+
+  /** API requests the simulator has received and not yet answered. */
+  async inFlight(): Promise<number> {
+    const res = await this.request.get(`${SIMULATOR}/__sim/in-flight`, { headers: this.headers });
+    expect(res.ok()).toBe(true);
+    const { inFlight } = (await res.json()) as { inFlight: number };
+    return inFlight;
   }
 
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const res = await this.request.get(`${SIMULATOR}/__sim/requests`);
+    const res = await this.request.get(`${SIMULATOR}/__sim/requests`, { headers: this.headers });
     expect(res.ok()).toBe(true);
     const all = (await res.json()) as LoggedRequest[];
     return path ? all.filter((r) => r.path === path) : all;
@@ -89,10 +113,18 @@ function reportPolicyViolations(binding: string) {
 }
 
 export const test = base.extend<{ sim: Simulator; browserErrors: BrowserErrors }>({
-  // Every test starts from a clean simulator, whether or not it drives it.
+  // The worker's own origin: the same build, served on a port of the worker's own.
+  baseURL: async ({}, use, testInfo) => {
+    await use(appOrigin(testInfo.parallelIndex));
+  },
+  // Every test starts from a clean simulator world, whether or not it drives it: no answer
+  // the test before delayed is still to come, to be logged or stored in this one.
   sim: [
-    async ({ request }, use) => {
-      const sim = new Simulator(request);
+    async ({ request, baseURL }, use) => {
+      const sim = new Simulator(request, new URL(baseURL ?? appOrigin(0)).origin);
+      await expect
+        .poll(() => sim.inFlight(), { message: 'requests of the test before', timeout: 20_000 })
+        .toBe(0);
       await sim.reset();
       await use(sim);
     },
@@ -204,7 +236,7 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
     const faults: string[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
-    const describe = (node: Node) =>
+    const named = (node: Node) =>
       `"${(node.textContent ?? '').trim().slice(0, 40)}" in ${
         node.parentElement?.className || node.parentElement?.tagName || '?'
       }`;
@@ -270,7 +302,7 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
     for (const { node, rects } of texts) {
       for (const rect of rects) {
         if (rect.left < -0.5 || rect.right > width + 0.5) {
-          faults.push(`${describe(node)} runs past the screen's edge`);
+          faults.push(`${named(node)} runs past the screen's edge`);
         }
         for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
           const style = getComputedStyle(box);
@@ -284,7 +316,7 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
             (clipsX && (rect.left < outer.left - 0.5 || rect.right > outer.right + 0.5)) ||
             (clipsY && (rect.top < outer.top - 0.5 || rect.bottom > outer.bottom + 0.5))
           ) {
-            faults.push(`${describe(node)} is cut off by ${box.className || box.tagName}`);
+            faults.push(`${named(node)} is cut off by ${box.className || box.tagName}`);
             break;
           }
         }
@@ -297,7 +329,7 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
             rect.top < outer.top - 0.5 ||
             rect.bottom > outer.bottom + 0.5
           ) {
-            faults.push(`${describe(node)} lies outside its control`);
+            faults.push(`${named(node)} lies outside its control`);
           }
         }
       }
@@ -317,7 +349,7 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
             return x > 1 && y > 1;
           }),
         );
-        if (overlaps) faults.push(`${describe(a.node)} and ${describe(b.node)} overlap`);
+        if (overlaps) faults.push(`${named(a.node)} and ${named(b.node)} overlap`);
       }
     }
 
@@ -331,4 +363,114 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width + 1) faults.push('the page scrolls sideways');
     return [...new Set(faults)];
   });
+}
+
+/** A dealer API answer in its success envelope. */
+export const envelope = (result: unknown) =>
+  JSON.stringify({ result, Message: null, Type: 'success' });
+
+/** A dealer API failure envelope with its message. */
+export const errorEnvelope = (Message: string, Type = 'error') =>
+  JSON.stringify({ result: null, Message, Type });
+
+/** An alert dialog by its title ("Hata", "Uyarı", …). */
+export const alertDialog = (page: Page, title: string) =>
+  page.getByRole('alertdialog', { name: title });
+
+/** Taps a home tile; with `view`, waits until its screen, on top, shows that view. */
+export async function openTile(page: Page, menu: string, route: string, view?: string) {
+  await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+  if (view !== undefined) {
+    await expect(
+      page.locator(`.nav-page-top[data-route="${route}"] [data-view="${view}"]`),
+    ).toBeVisible();
+  }
+  return page.locator(`[data-route="${route}"]`);
+}
+
+/** Waits until every animation with an end (a page's slide, an overlay's, a menu's) is over. */
+export const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+/** Opens the notice list from the bell. */
+export async function openNotices(page: Page) {
+  await page.getByRole('button', { name: /^Bildiriler/ }).click();
+  await expect(page).toHaveURL(/\/main\/notifications$/);
+  return page.locator('[data-route="NotificationsRoute"]');
+}
+
+/** Opens a notice of the shown list by its subject. */
+export async function openNotice(page: Page, subject: RegExp) {
+  await page
+    .locator('.nav-page-top[data-route="NotificationsRoute"]')
+    .getByRole('button', { name: subject })
+    .click();
+  await expect(page).toHaveURL(/\/main\/notification_details\/\d+$/);
+  return page.locator('[data-route="NotificationDetailsRoute"]');
+}
+
+/**
+ * The one place a test waits for time itself rather than for a state, where time is what is
+ * tested: a window in which nothing may happen (checked once it has passed), a tap at a chosen
+ * moment, a finger's pace.
+ */
+export async function letTimePass(page: Page, ms: number) {
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the wait is what is tested
+  await page.waitForTimeout(ms);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Fingers on the glass through the browser's own touch input, so that scrolling, gestures and
+ * pointer events are the real ones. Each point given is one finger.
+ */
+export async function fingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((point, index) => ({ ...point, id: index + 1 })),
+    });
+  return {
+    down: (...points: Point[]) => send('touchStart', points),
+    move: (...points: Point[]) => send('touchMove', points),
+    up: () => send('touchEnd', []),
+    /** A finger's pace: moves a frame apart, as a hand makes them. */
+    frame: () => letTimePass(page, 16),
+    release: () => cdp.detach(),
+  };
+}
+
+/**
+ * One finger from `from` to `to` in even steps, then lifted; `paced` puts a frame between
+ * the moves, as a hand does (a pull or a page drag that follows the finger needs it).
+ */
+export async function drag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 8, paced = false }: { steps?: number; paced?: boolean } = {},
+) {
+  const finger = await fingers(page);
+  await finger.down(from);
+  for (let i = 1; i <= steps; i++) {
+    await finger.move({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    if (paced) await finger.frame();
+  }
+  await finger.up();
+  await finger.release();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialled, expect, recordDialling, test } from './fixtures';
+import { alertDialog, dialled, expect, recordDialling, test } from './fixtures';
 
 const PASSWORD = 'Velmora2026';
 
@@ -8,7 +8,7 @@ async function fillLogin(page: Page, email: string, password: string) {
   await page.getByLabel('Şifre').fill(password);
 }
 
-const errorDialog = (page: Page, title = 'Hata') => page.getByRole('alertdialog', { name: title });
+const errorDialog = (page: Page, title = 'Hata') => alertDialog(page, title);
 
 test.describe('login', () => {
   test('a dealer logs in and lands on the home route, the login page gone', async ({

@@ -1,19 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, SIMULATOR, test } from './fixtures';
+import { drag, expect, login, openNotice, openNotices, test } from './fixtures';
 
 const YEAR = new Date().getFullYear();
 
-/** Logs in, gets any privacy approval out of the way and opens the notices from the bell. */
-async function openNotices(page: Page, email = 'bayi@velmora.com.tr') {
+/** Logs in, approves the privacy notice the first dealer is asked for, opens the bell. */
+async function loginToNotices(page: Page, email = 'bayi@velmora.com.tr') {
   await login(page, email);
   if (email === 'bayi@velmora.com.tr') {
     const approval = page.getByRole('dialog', { name: /Aydınlatma/ });
     await approval.getByRole('button', { name: 'ONAYLIYORUM' }).click();
     await expect(approval).toBeHidden();
   }
-  await page.getByRole('button', { name: /^Bildiriler/ }).click();
-  await expect(page).toHaveURL(/\/main\/notifications$/);
-  return page.locator('[data-route="NotificationsRoute"]');
+  return openNotices(page);
 }
 
 async function pickYear(page: Page, list: Locator, year: number) {
@@ -21,27 +19,13 @@ async function pickYear(page: Page, list: Locator, year: number) {
   await page.getByRole('option', { name: String(year) }).click();
 }
 
-async function openNotice(page: Page, list: Locator, subject: RegExp) {
-  await list.getByRole('button', { name: subject }).click();
-  await expect(page).toHaveURL(/\/main\/notification_details\/\d+$/);
-  return page.locator('[data-route="NotificationDetailsRoute"]');
-}
-
 /** Swipes the viewer sideways with a finger. */
 async function swipeLeft(page: Page, box: Locator) {
   const area = await box.boundingBox();
   if (!area) throw new Error('the viewer is not on screen');
   const y = area.y + area.height / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', area.x + area.width * 0.85);
-  for (const step of [0.7, 0.55, 0.4, 0.25, 0.15])
-    await touch('touchMove', area.x + area.width * step);
-  await touch('touchEnd', area.x + area.width * 0.15);
+  const from = { x: area.x + area.width * 0.85, y };
+  await drag(page, from, { x: area.x + area.width * 0.15, y }, { steps: 5 });
 }
 
 test.describe('notifications', () => {
@@ -49,7 +33,7 @@ test.describe('notifications', () => {
     page,
     sim,
   }) => {
-    const list = await openNotices(page, 'onayli@velmora.com.tr');
+    const list = await loginToNotices(page, 'onayli@velmora.com.tr');
     await expect(list.locator('.notice-card')).toHaveCount(7);
     await expect(list.locator('.notice-card').first()).toContainText('El Kitabı');
     await expect(list.getByRole('combobox', { name: 'Yıl' })).toHaveText(String(YEAR));
@@ -72,7 +56,7 @@ test.describe('notifications', () => {
     sim,
   }) => {
     await sim.fault({ path: '/Notification', status: 500, times: 1 });
-    const list = await openNotices(page, 'onayli@velmora.com.tr');
+    const list = await loginToNotices(page, 'onayli@velmora.com.tr');
     await expect(list.getByText('Bildiriw verisi alınamadı')).toBeVisible();
     await list.getByRole('button', { name: 'Yenile' }).click();
     await expect(list.locator('.notice-card')).toHaveCount(7);
@@ -82,20 +66,20 @@ test.describe('notifications', () => {
     page,
     sim,
   }) => {
-    const list = await openNotices(page, 'kisitli@velmora.com.tr');
+    const list = await loginToNotices(page, 'kisitli@velmora.com.tr');
     await expect(list.getByRole('status')).toHaveText('Henüz yayımlanmış bir bildiri bulunmuyor.');
     expect(await sim.requests('/Notification')).toEqual([]);
   });
 
   test('leaving the list after reading a notice brings the bell down', async ({ page, sim }) => {
-    const list = await openNotices(page);
-    const details = await openNotice(page, list, /Bilgi güvenliği/);
+    const list = await loginToNotices(page);
+    const details = await openNotice(page, /Bilgi güvenliği/);
     await expect(details.getByRole('heading', { name: /Sahte ödeme/ })).toBeVisible();
     await details.getByRole('button', { name: 'Geri' }).click();
     await list.getByRole('button', { name: 'Logo, geri dön' }).click();
     await expect(page).toHaveURL(/\/main\/welcome$/);
     await expect(page.getByRole('button', { name: 'Bildiriler, 2 okunmamış' })).toBeVisible();
-    expect((await sim.requests('/NotificationYearList')).length).toBe(2);
+    expect(await sim.requests('/NotificationYearList')).toHaveLength(2);
   });
 });
 
@@ -110,8 +94,8 @@ test.describe('notification details', () => {
       if (pathname.startsWith('/static/notices/') && pathname.endsWith('.pdf'))
         documentRequests.push(request.headers());
     });
-    const list = await openNotices(page);
-    const details = await openNotice(page, list, /Kışlık motorine geçiş/);
+    await loginToNotices(page);
+    const details = await openNotice(page, /Kışlık motorine geçiş/);
     const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
     await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
     await expect(viewer.locator('.pdf-pages-count')).toHaveText('1 / 2');
@@ -127,8 +111,8 @@ test.describe('notification details', () => {
   });
 
   test('zooms a page up to twice its size and back', async ({ page }) => {
-    const list = await openNotices(page);
-    const details = await openNotice(page, list, /El Kitabı/);
+    await loginToNotices(page);
+    const details = await openNotice(page, /El Kitabı/);
     const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
     await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
     await expect(viewer.locator('.pdf-pages-count')).toHaveText('1 / 20');
@@ -148,30 +132,29 @@ test.describe('notification details', () => {
   test('a download that fails shows the failure text; Yenile downloads it again', async ({
     page,
     sim,
-    request,
   }) => {
     // The browser tries a dropped GET again by itself, so the fault stays until cleared.
     await sim.fault({ path: '/static/notices/kislik-motorin-genelgesi.pdf', drop: true });
-    const list = await openNotices(page);
-    const details = await openNotice(page, list, /Kışlık motorine geçiş/);
+    await loginToNotices(page);
+    const details = await openNotice(page, /Kışlık motorine geçiş/);
     await expect(details.getByText('Bildiri verisi alınamadı')).toBeVisible();
-    expect((await request.delete(`${SIMULATOR}/__sim/faults`)).ok()).toBe(true);
+    await sim.clearFaults();
     await details.getByRole('button', { name: 'Yenile' }).click();
     await expect(details.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a failed details call shows the failure text', async ({ page, sim }) => {
     await sim.fault({ path: '/NotificationDetail', status: 500, times: 1 });
-    const list = await openNotices(page, 'onayli@velmora.com.tr');
-    const details = await openNotice(page, list, /Pompa ölçü/);
+    await loginToNotices(page, 'onayli@velmora.com.tr');
+    const details = await openNotice(page, /Pompa ölçü/);
     await expect(details.getByText('Bildiri verisi alınamadı')).toBeVisible();
     await details.getByRole('button', { name: 'Yenile' }).click();
     await expect(details.getByRole('heading', { name: 'Ölçü ve ayar muayenesi' })).toBeVisible();
   });
 
   test('the text runs none of its attacks and its links open outside the app', async ({ page }) => {
-    const list = await openNotices(page);
-    const details = await openNotice(page, list, /Bilgi güvenliği/);
+    await loginToNotices(page);
+    const details = await openNotice(page, /Bilgi güvenliği/);
     const text = details.locator('.notice-details-description');
     await expect(text.getByText(/sahte ödeme talepleri/)).toBeVisible();
     await expect(
@@ -192,13 +175,13 @@ test.describe('notification details', () => {
   test('a notice picture shows once downloaded; one over plain http elsewhere shows the logo', async ({
     page,
   }) => {
-    const list = await openNotices(page);
-    let details = await openNotice(page, list, /Bayram sevkiyat/);
+    const list = await loginToNotices(page);
+    let details = await openNotice(page, /Bayram sevkiyat/);
     await expect(details.getByRole('img', { name: 'Bildiri görseli' })).toBeVisible();
     await details.getByRole('button', { name: 'Geri' }).click();
 
     await pickYear(page, list, YEAR - 2);
-    details = await openNotice(page, list, /Kampanya afişleri/);
+    details = await openNotice(page, /Kampanya afişleri/);
     await expect(details.getByRole('heading', { name: 'Kampanya afişleri' })).toBeVisible();
     await expect(details.locator('.notice-details-picture').getByRole('img')).toHaveAttribute(
       'alt',

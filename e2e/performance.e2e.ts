@@ -86,7 +86,9 @@ test.describe('inner screens', () => {
     page,
   }) => {
     await login(page, 'onayli@velmora.com.tr');
-    // the inner screens' code arrives while the home screen idles
+    // the inner screens' code arrives while the home screen idles: the state waited for is
+    // that every load the idle home screen makes is over
+    // eslint-disable-next-line playwright/no-networkidle
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       const seen = { fallback: false };

@@ -1,7 +1,7 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, login, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { drag, expect, fingers, letTimePass, login, type Point, test } from './fixtures';
 
-async function openNotice(page: Page) {
+async function openPrivacyNotice(page: Page) {
   await login(page, 'bayi@velmora.com.tr');
   const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
   const shown = dialog.locator('.swiper-slide-active .react-pdf__Page');
@@ -17,25 +17,24 @@ const drawnWidth = async (target: Locator) =>
   target.evaluate((el) => el.getBoundingClientRect().width);
 
 /** Two fingers on the page, moving from `from` to `to` px apart (vertically), then lifted. */
-async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: number, to: number) {
-  const points = (gap: number) => [
-    { x: centre.x, y: centre.y - gap / 2, id: 1 },
-    { x: centre.x, y: centre.y + gap / 2, id: 2 },
+async function pinch(page: Page, centre: Point, from: number, to: number) {
+  const points = (gap: number): [Point, Point] => [
+    { x: centre.x, y: centre.y - gap / 2 },
+    { x: centre.x, y: centre.y + gap / 2 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const hand = await fingers(page);
+  await hand.down(...points(from));
   const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const gap = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (let i = 1; i <= steps; i++) await hand.move(...points(from + ((to - from) * i) / steps));
+  await hand.up();
+  await hand.release();
 }
 
 test.describe('privacy notice viewer', () => {
   test('shows each page whole in its box, with text that reads without zooming', async ({
     page,
   }) => {
-    const { shown, slide } = await openNotice(page);
+    const { shown, slide } = await openPrivacyNotice(page);
     const box = await slide.boundingBox();
     const pageBox = await shown.boundingBox();
     expect(box && pageBox).toBeTruthy();
@@ -60,7 +59,7 @@ test.describe('privacy notice viewer', () => {
   });
 
   test('a pinch enlarges the page up to twice its size, and back', async ({ page }) => {
-    const { dialog, shown } = await openNotice(page);
+    const { dialog, shown } = await openPrivacyNotice(page);
     const zoomButton = dialog.getByRole('button', { name: 'Sayfayı yakınlaştır' });
     const base = await drawnWidth(shown);
     const pageBox = await shown.boundingBox();
@@ -68,15 +67,13 @@ test.describe('privacy notice viewer', () => {
       x: (pageBox?.x ?? 0) + (pageBox?.width ?? 0) / 2,
       y: (pageBox?.y ?? 0) + (pageBox?.height ?? 0) / 2,
     };
-    const cdp = await page.context().newCDPSession(page);
-
     // Far beyond 2×: the page stops at twice its size.
-    await pinch(cdp, centre, 40, 220);
+    await pinch(page, centre, 40, 220);
     await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(2, 1);
     await expect(zoomButton).toHaveAttribute('aria-pressed', 'true');
 
     // And never below its whole-page size.
-    await pinch(cdp, centre, 220, 20);
+    await pinch(page, centre, 220, 20);
     await expect.poll(async () => (await drawnWidth(shown)) / base).toBeCloseTo(1, 2);
     await expect(zoomButton).toHaveAttribute('aria-pressed', 'false');
   });
@@ -84,7 +81,7 @@ test.describe('privacy notice viewer', () => {
   test('without pinching, the zoom button doubles the page and a second press undoes it', async ({
     page,
   }) => {
-    const { dialog, shown } = await openNotice(page);
+    const { dialog, shown } = await openPrivacyNotice(page);
     const zoomButton = dialog.getByRole('button', { name: 'Sayfayı yakınlaştır' });
     const base = await drawnWidth(shown);
     await zoomButton.click();
@@ -95,21 +92,12 @@ test.describe('privacy notice viewer', () => {
   });
 
   test('a swipe turns to the next page', async ({ page }) => {
-    const { dialog, slide } = await openNotice(page);
+    const { dialog, slide } = await openPrivacyNotice(page);
     const box = await slide.boundingBox();
     if (!box) throw new Error('no page box');
     const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: at(box.x + box.width * 0.85),
-    });
-    for (let i = 1; i <= 6; i++) {
-      const x = box.x + box.width * (0.85 - (0.7 * i) / 6);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const from = { x: box.x + box.width * 0.85, y };
+    await drag(page, from, { x: box.x + box.width * 0.15, y }, { steps: 6 });
     await expect(dialog.locator('.pdf-pages-count')).toHaveText(/^2 \/ \d+$/);
     await expect(dialog.locator('.swiper-slide-active .react-pdf__Page canvas')).toBeVisible();
   });
@@ -127,11 +115,11 @@ test.describe('privacy notice closed early', () => {
       const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
       const decline = dialog.getByRole('button', { name: 'ONAYLAMIYORUM' });
       await expect(decline).toBeVisible();
-      await page.waitForTimeout(waitMs);
+      await letTimePass(page, waitMs);
       await decline.click();
       await expect(page).toHaveURL(/\/login$/);
     }
     // long enough for a worker left behind to have finished opening the document
-    await page.waitForTimeout(1_000);
+    await letTimePass(page, 1_000);
   });
 });

@@ -33,6 +33,7 @@ test.describe('what a login leaves in the browser', () => {
 
   test('no API answer in the disk cache, no password anywhere in the profile', async ({
     sim,
+    baseURL,
   }, testInfo) => {
     const use = testInfo.project.use;
     context = await chromium.launchPersistentContext(profile, {
@@ -45,7 +46,7 @@ test.describe('what a login leaves in the browser', () => {
       userAgent: use.userAgent,
       locale: use.locale,
       timezoneId: use.timezoneId,
-      baseURL: use.baseURL,
+      baseURL,
     });
     const page = context.pages()[0] ?? (await context.newPage());
 

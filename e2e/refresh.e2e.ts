@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeTile, login, test } from './fixtures';
+import { drag, expect, homeTile, letTimePass, login, test } from './fixtures';
 
 /** A real pull: touch down at the top of the list, drag down, let go. */
 async function pullDown(page: Page, selector: string) {
@@ -7,18 +7,7 @@ async function pullDown(page: Page, selector: string) {
   if (!box) throw new Error(`${selector} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 260; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 260);
+  await drag(page, { x, y }, { x, y: y + 260 }, { steps: 26, paced: true });
 }
 
 test('pull-to-refresh keeps its spinner until the delayed answer is shown', async ({
@@ -39,7 +28,7 @@ test('pull-to-refresh keeps its spinner until the delayed answer is shown', asyn
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect.poll(async () => (await sim.requests('/GetOrder')).length).toBe(before + 1);
   // still turning a second into the delay
-  await page.waitForTimeout(1000);
+  await letTimePass(page, 1000);
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 6000 });
   await expect(screen.locator('.kora-accordion').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, type Simulator } from './fixtures';
+import { alertDialog, expect, test, type Simulator } from './fixtures';
 
 const FORM = {
   'Firma Adı': 'Yıldız Petrol Ltd. Şti.',
@@ -14,7 +14,6 @@ const FIELDS = Object.keys(FORM) as Field[];
 
 const registerPage = (page: Page) => page.locator('[data-route="RegisterScreenRoute"]');
 const field = (page: Page, label: Field) => registerPage(page).getByLabel(label, { exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 /** Types into the login screen, then opens the registration from its "KAYIT OL". */
 async function openRegistration(page: Page) {
@@ -55,7 +54,7 @@ test.describe('registration', () => {
     await openRegistration(page);
     await fill(page, { ...FORM, 'Firma Adı': ' Yıldız Petrol ' });
     await submit(page);
-    await expect(dialog(page, 'BAŞARILI')).toContainText('Kullanıcı kaydedildi');
+    await expect(alertDialog(page, 'BAŞARILI')).toContainText('Kullanıcı kaydedildi');
     const [sent, ...more] = await registrations(sim);
     expect(more).toEqual([]);
     expect(sent?.body).toEqual({
@@ -66,15 +65,15 @@ test.describe('registration', () => {
       Password: 'Gizli-2026',
     });
     expect(sent?.authorization).toMatch(/^Bearer .+/);
-    await dialog(page, 'BAŞARILI').getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page, 'BAŞARILI')).toBeHidden();
+    await alertDialog(page, 'BAŞARILI').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(page, 'BAŞARILI')).toBeHidden();
     await expectBackOnLogin(page);
 
     // the same address a second time is refused by the server, whose message is shown
     await page.getByRole('button', { name: 'KAYIT OL' }).click();
     await fill(page, FORM);
     await submit(page);
-    await expect(dialog(page, 'Hata')).toContainText(
+    await expect(alertDialog(page, 'Hata')).toContainText(
       'Bu e-posta adresi ile kayıtlı bir kullanıcı var',
     );
   });
@@ -106,7 +105,7 @@ test.describe('registration', () => {
     // the messages are drawn under their fields, not only announced
     await expect(registerPage(page).getByText('Ad Soyad giriniz.')).toBeInViewport();
     await expect(field(page, 'Firma Adı')).toBeFocused();
-    expect((await sim.requests('/Token')).length).toBe(tokensBefore + 1);
+    expect(await sim.requests('/Token')).toHaveLength(tokensBefore + 1);
     expect(await registrations(sim)).toEqual([]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -126,12 +125,12 @@ test.describe('registration', () => {
     // "Ali " passes the form as the name "Ali" with an empty surname; the back office refuses it
     await fill(page, { ...FORM, 'Ad Soyad': 'Ali ' });
     await submit(page);
-    await expect(dialog(page, 'Hata')).toContainText('Soyad boş bırakılamaz');
+    await expect(alertDialog(page, 'Hata')).toContainText('Soyad boş bırakılamaz');
     expect((await registrations(sim)).map((r) => r.body)).toEqual([
       expect.objectContaining({ Name: 'Ali', Surname: '' }),
     ]);
-    await dialog(page, 'Hata').getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page, 'Hata')).toBeHidden();
+    await alertDialog(page, 'Hata').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(page, 'Hata')).toBeHidden();
     for (const label of FIELDS) {
       await expect(field(page, label)).toHaveValue(label === 'Ad Soyad' ? 'Ali ' : FORM[label]);
     }
@@ -146,7 +145,7 @@ test.describe('registration', () => {
     // until cleared: the browser tries a dropped request once more on a fresh connection
     await sim.fault({ path: '/Token', drop: true });
     await submit(page);
-    await expect(dialog(page, 'Hata')).toContainText('Socket Exception');
+    await expect(alertDialog(page, 'Hata')).toContainText('Socket Exception');
     await expect(field(page, 'Firma Adı')).toHaveAttribute('aria-invalid', 'false');
   });
 
@@ -159,7 +158,7 @@ test.describe('registration', () => {
     await sim.fault({ path: '/RegisterFormUser', method: 'POST', latencyMs: 800, times: 1 });
     await registerPage(page).getByRole('button', { name: 'KAYIT OL' }).dblclick();
     await expect(page.getByRole('progressbar', { name: 'İşlem sürüyor' })).toBeVisible();
-    await expect(dialog(page, 'BAŞARILI')).toBeVisible();
+    await expect(alertDialog(page, 'BAŞARILI')).toBeVisible();
     expect(await registrations(sim)).toHaveLength(1);
     expect(await sim.requests('/Token')).toHaveLength(1);
   });

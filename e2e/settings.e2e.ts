@@ -1,11 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dialled, expect, login, recordDialling, test, type Simulator } from './fixtures';
+import {
+  alertDialog,
+  dialled,
+  expect,
+  login,
+  recordDialling,
+  test,
+  type Simulator,
+} from './fixtures';
 
 const PHONE = '0850 222 55 66';
 const settingsPage = (page: Page) => page.locator('[data-route="SettingsScreenRoute"]');
 const field = (page: Page, label: string) => settingsPage(page).getByLabel(label, { exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 /** Opens the settings from the home screen's drawer. */
 async function openSettingsFromHome(page: Page) {
@@ -63,7 +70,7 @@ test.describe('settings', () => {
     await field(page, 'Yeni Parolanız').fill('Yeni-123');
     await field(page, 'Yeni Parolanız(Onay)').fill('Yeni-123');
     await settingsPage(page).getByRole('button', { name: 'PAROLA DEĞİŞTİR' }).click();
-    const shown = dialog(page, 'Parola Değiştir');
+    const shown = alertDialog(page, 'Parola Değiştir');
     await expect(shown).toContainText('Parola değiştirme talebiniz uygulamadan iletilemiyor.');
     await expect(shown).toContainText(`Lütfen Müşteri Hizmetleri'ni arayın: ${PHONE}`);
     await expect(shown).not.toContainText('SMS');
@@ -80,7 +87,7 @@ test.describe('settings', () => {
   }) => {
     const callsSinceOpened = await openSettings(page, sim);
     await settingsPage(page).getByRole('button', { name: 'HESABI KAPAT' }).click();
-    const shown = dialog(page, 'Hesabı Kapat');
+    const shown = alertDialog(page, 'Hesabı Kapat');
     await expect(shown).toContainText('Hesap kapatma talebiniz uygulamadan iletilemiyor.');
     await expect(shown).toContainText(PHONE);
     await shown.getByRole('button', { name: 'OK' }).click();
@@ -100,7 +107,7 @@ test.describe('settings', () => {
     await page.goBack();
     await openSettingsFromHome(page);
     await settingsPage(page).getByRole('button', { name: 'HESABI KAPAT' }).click();
-    await dialog(page, 'Hesabı Kapat').getByRole('button', { name: 'ARA' }).click();
+    await alertDialog(page, 'Hesabı Kapat').getByRole('button', { name: 'ARA' }).click();
     expect(await dialled(page)).toEqual(['tel:08502225566']);
     await expect(page).toHaveURL(/\/main\/welcome$/);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, test } from './fixtures';
+import { envelope, expect, login, openTile, test } from './fixtures';
 
 // The app asks for "today" in the phone's time zone, which the config sets for the browser.
 const todayOnPhone = () =>
@@ -20,20 +20,18 @@ const MONTHS = [
   'Aralık',
 ];
 
-async function openTile(page: Page, menu: string, route: string) {
+/** Logs in as the dealer with every menu and opens a screen from its tile. */
+async function openScreen(page: Page, menu: string, route: string) {
   await login(page, 'onayli@velmora.com.tr');
-  await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
-  return page.locator(`[data-route="${route}"]`);
+  return openTile(page, menu, route);
 }
-
-const envelope = (result: unknown) => JSON.stringify({ result, Message: null, Type: 'success' });
 
 test.describe('tank inventory', () => {
   test('shows the product totals, warning red at three days or less, and every tank filled to its level', async ({
     page,
     sim,
   }) => {
-    const screen = await openTile(page, '2', 'TankInventoryRoute');
+    const screen = await openScreen(page, '2', 'TankInventoryRoute');
     const cards = screen.locator('.tank-card');
     await expect(cards).toHaveCount(5);
     expect((await sim.requests('/TankInventoryMonitoring')).map((r) => r.query)).toEqual([
@@ -85,7 +83,7 @@ test.describe('tank inventory', () => {
       }),
       times: 1,
     });
-    const screen = await openTile(page, '2', 'TankInventoryRoute');
+    const screen = await openScreen(page, '2', 'TankInventoryRoute');
     await expect(screen.getByText('Tank Envanter Verisi boş')).toBeVisible();
     await expect(screen.getByText('Bitiş Günü')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Yenile' }).click();
@@ -94,7 +92,7 @@ test.describe('tank inventory', () => {
 
   test('shows the failure view and recovers with Yenile', async ({ page, sim }) => {
     await sim.fault({ path: '/TankInventoryMonitoring', status: 500, rawBody: 'hata', times: 1 });
-    const screen = await openTile(page, '2', 'TankInventoryRoute');
+    const screen = await openScreen(page, '2', 'TankInventoryRoute');
     await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
     await screen.getByRole('button', { name: 'Yenile' }).click();
     await expect(screen.locator('.tank-card')).toHaveCount(5);
@@ -105,7 +103,7 @@ test.describe('tank filling report', () => {
   test('shows the newest month and another month from the dropdown, long names cut', async ({
     page,
   }) => {
-    const screen = await openTile(page, '7', 'TankFillingReportRoute');
+    const screen = await openScreen(page, '7', 'TankFillingReportRoute');
     const cards = screen.locator('.filling-card');
     await expect(cards).toHaveCount(4);
     const month = screen.getByRole('combobox', { name: 'Ay' });
@@ -139,7 +137,7 @@ test.describe('tank filling report', () => {
 
   test('fails an answer without rows and recovers with Yenile', async ({ page, sim }) => {
     await sim.fault({ path: '/WaybillAndTankFillingList', rawBody: envelope([]), times: 1 });
-    const screen = await openTile(page, '7', 'TankFillingReportRoute');
+    const screen = await openScreen(page, '7', 'TankFillingReportRoute');
     await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
     await screen.getByRole('button', { name: 'Yenile' }).click();
     await expect(screen.locator('.filling-card')).toHaveCount(4);
@@ -155,7 +153,7 @@ test.describe('vehicle count', () => {
     page,
     sim,
   }) => {
-    const screen = await openTile(page, '3', 'VehicleCountRoute');
+    const screen = await openScreen(page, '3', 'VehicleCountRoute');
     await expect(video(page)).toHaveAttribute('src', '/assets/videos/video01.mp4');
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted && !v.loop)).toBe(true);
     await expect.poll(() => playing(page)).toBe(true);
@@ -196,7 +194,7 @@ test.describe('vehicle count', () => {
     sim,
   }) => {
     await sim.fault({ path: '/NumberofVehicles', rawBody: envelope([]), times: 1 });
-    const screen = await openTile(page, '3', 'VehicleCountRoute');
+    const screen = await openScreen(page, '3', 'VehicleCountRoute');
     await expect(screen.getByText('Araç verisi bulunamadı')).toBeVisible();
     await expect.poll(() => playing(page)).toBe(true);
     await screen.getByRole('button', { name: 'Yenile' }).click();
@@ -205,7 +203,7 @@ test.describe('vehicle count', () => {
 
   test('shows the failure view and recovers with Yenile', async ({ page, sim }) => {
     await sim.fault({ path: '/NumberofVehicles', status: 500, rawBody: 'hata', times: 1 });
-    const screen = await openTile(page, '3', 'VehicleCountRoute');
+    const screen = await openScreen(page, '3', 'VehicleCountRoute');
     await expect(screen.getByText('Araç sayı verisi alınamadı')).toBeVisible();
     await screen.getByRole('button', { name: 'Yenile' }).click();
     await expect(screen.locator('.vehicle-chart-canvas[data-drawn="true"]')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, test } from './fixtures';
+import { expect, fingers, letTimePass, login, test } from './fixtures';
 
 /** The centre of an element, where a finger would land on it. */
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -19,21 +19,17 @@ async function doubleTap(page: Page, button: Locator, gone: Locator, kind: 'quic
     await page.touchscreen.tap(x, y);
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
+  const finger = await fingers(page);
   await page.touchscreen.tap(x, y);
-  await touch('touchStart');
+  await finger.down({ x, y });
   await expect(gone).toBeHidden();
-  await touch('touchEnd');
+  await finger.up();
+  await finger.release();
 }
 
 /** Long enough for a tile's tap (150 ms before it opens its screen) to have shown. */
 async function nothingOpened(page: Page) {
-  await page.waitForTimeout(600);
+  await letTimePass(page, 600);
   await expect(page).toHaveURL(/\/main\/welcome$/);
   await expect(page.locator('[data-navigator="Main"] > .nav-page')).toHaveCount(1);
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, test, type Simulator } from './fixtures';
+import { alertDialog, expect, letTimePass, login, test, type Simulator } from './fixtures';
 
 const STATION = '1000517';
 
@@ -14,7 +14,6 @@ async function openScreen(page: Page, menu: '8' | '9', route: string) {
 const openPrices = (page: Page) => openScreen(page, '8', 'ChangePricesRoute');
 const openShifts = (page: Page) => openScreen(page, '9', 'CloseShiftRoute');
 
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const busyLayer = (page: Page) => page.getByRole('progressbar', { name: 'İşlem sürüyor' });
 
 /** Two taps in one task: the second lands before the busy layer can be drawn. */
@@ -90,7 +89,7 @@ test.describe('pump price change', () => {
       StationCode: '',
     });
 
-    const success = dialog(page, 'BAŞARILI');
+    const success = alertDialog(page, 'BAŞARILI');
     await expect(success).toContainText('Fiyat güncelleme başarılı', { timeout: 6000 });
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(2500);
     await success.getByRole('button', { name: 'OK' }).click();
@@ -143,7 +142,7 @@ test.describe('pump price change', () => {
     const motorin = new Map(await currentPrices(screen)).get('Motorin') ?? 0;
     await priceInput(screen, 'Motorin').fill(tl(motorin + 10));
     await screen.getByRole('button', { name: 'Fiyat Güncelle' }).click();
-    const error = dialog(page, 'HATA');
+    const error = alertDialog(page, 'HATA');
     await expect(error).toContainText('Fiyat değişikliği saat 22:00 ile 06:00 arasında yapılamaz');
     await error.getByRole('button', { name: 'OK' }).click();
     await expect(error).toBeHidden();
@@ -161,9 +160,9 @@ test.describe('pump price change', () => {
     const motorin = new Map(await currentPrices(screen)).get('Motorin') ?? 0;
     await priceInput(screen, 'Motorin').fill(tl(motorin + 20));
     await screen.getByRole('button', { name: 'Fiyat Güncelle' }).click();
-    const error = dialog(page, 'HATA');
+    const error = alertDialog(page, 'HATA');
     await expect(error).toContainText('Socket Exception', { timeout: 6000 });
-    await page.waitForTimeout(3000);
+    await letTimePass(page, 3000);
     expect(await saves(sim)).toHaveLength(1);
     await error.getByRole('button', { name: 'OK' }).click();
     await expect(priceInput(screen, 'Motorin')).toHaveValue(tl(motorin + 20));
@@ -181,9 +180,10 @@ test.describe('pump price change', () => {
     const screen = await openPrices(page);
     await doubleTap(screen.getByRole('button', { name: 'Fiyat Güncelle' }));
     await expect(busyLayer(page)).toBeVisible();
-    // a tap on the busy layer reaches nothing underneath
+    // a tap on the busy layer reaches nothing underneath: the click lands wherever it is aimed
+    // eslint-disable-next-line playwright/no-force-option
     await screen.getByRole('button', { name: 'Fiyat Güncelle' }).click({ force: true });
-    await expect(dialog(page, 'BAŞARILI')).toBeVisible({ timeout: 6000 });
+    await expect(alertDialog(page, 'BAŞARILI')).toBeVisible({ timeout: 6000 });
     expect(await saves(sim)).toHaveLength(1);
   });
 });
@@ -219,7 +219,7 @@ test.describe('shift closing', () => {
 
     await doubleTap(screen.getByRole('button', { name: 'Vardiya Kapat' }));
     await expect(busyLayer(page)).toBeVisible();
-    const success = dialog(page, 'BAŞARILI');
+    const success = alertDialog(page, 'BAŞARILI');
     await expect(success).toContainText('Vardiya kapatma başarılı', { timeout: 6000 });
     const closes = await sim.requests('/CloseShift');
     expect(closes).toHaveLength(1);
@@ -244,12 +244,12 @@ test.describe('shift closing', () => {
     await expect(screen.locator('.kora-accordion').first()).toBeVisible();
     const button = screen.getByRole('button', { name: 'Vardiya Kapat' });
     await button.click();
-    const success = dialog(page, 'BAŞARILI');
+    const success = alertDialog(page, 'BAŞARILI');
     await success.getByRole('button', { name: 'OK' }).click({ timeout: 6000 });
     await expect(busyLayer(page)).toBeHidden({ timeout: 4000 });
 
     await button.click();
-    const error = dialog(page, 'HATA');
+    const error = alertDialog(page, 'HATA');
     await expect(error).toContainText(
       'Satış yapılmamış vardiya kapatılamaz. Yeni vardiya az önce açıldı.',
     );
