@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertDialog, dialled, expect, recordDialling, test } from './fixtures';
+import { alertDialog, dialled, expect, letTimePass, login, recordDialling, test } from './fixtures';
 
 const PASSWORD = 'Velmora2026';
 
@@ -104,6 +104,26 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/\/main\/welcome$/);
     expect(await sim.requests('/Token')).toHaveLength(1);
     expect(await sim.requests('/CustomerControl')).toHaveLength(1);
+  });
+});
+
+test.describe('the stored e-mail', () => {
+  test.skip(({ viewport }) => viewport?.width !== 375, 'run at 375×667 only');
+
+  test('typed at once when the screen shows, the e-mail is never doubled (50 tries)', async ({
+    page,
+  }) => {
+    await login(page, 'onayli@velmora.com.tr');
+    for (let attempt = 0; attempt < 50; attempt++) {
+      await page.goto('/login');
+      const field = page.getByLabel('Kullanıcı Adı');
+      await field.fill('bayi@velmora.com.tr');
+      await expect(page.locator('.login-screen')).toBeVisible();
+      // the stored e-mail comes a frame and a storage read after the screen: nothing may be
+      // written into the field by then
+      await letTimePass(page, 150);
+      await expect(field, `attempt ${attempt + 1}`).toHaveValue('bayi@velmora.com.tr');
+    }
   });
 });
 

@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import indexHtml from '../../index.html?raw';
 import { appConfig } from '../Common/config';
+import { readLoginEmail } from '../Common/preferences';
 import { ROOT_ROUTER } from '../route_names';
 import { ok } from '../testing/envelope';
 import { renderScreen } from '../testing/render';
@@ -84,6 +85,37 @@ describe('LoginScreen over its first markup', () => {
     await renderLogin();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByLabelText('Kullanıcı Adı')).toHaveValue('yeni@velmora');
+    localStorage.clear();
+  });
+
+  // The stored e-mail comes a frame and a storage read after the screen: a dealer, autofill or
+  // a paste may be in the field by then, and his text must not get the stored one added to it.
+  it.each<[string, (field: HTMLElement) => void, string]>([
+    ['left alone', () => undefined, 'eski@velmora.com.tr'],
+    ['focused, still empty', (field) => field.focus(), ''],
+    [
+      'typed in and emptied again',
+      (field) => {
+        fireEvent.input(field, { target: { value: 'o' } });
+        fireEvent.input(field, { target: { value: '' } });
+        field.blur();
+      },
+      '',
+    ],
+  ])('writes the stored e-mail only into a field %s', async (_, touch, expected) => {
+    registrationClosed();
+    localStorage.setItem('CapacitorStorage.LOGIN_EMAIL', 'eski@velmora.com.tr');
+    // the store's code loaded, the screen's read (a frame after it shows) answers in order
+    await readLoginEmail();
+    await renderLogin();
+    const field = screen.getByLabelText('Kullanıcı Adı');
+    touch(field);
+    // React draws what the read brought in before act() hands back
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await readLoginEmail();
+    });
+    expect(field).toHaveValue(expected);
     localStorage.clear();
   });
 

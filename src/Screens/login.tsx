@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { callCallCenter } from '../Common/call_center';
 import { appConfig } from '../Common/config';
 import { showActionError } from '../Common/dialogs/action_error';
@@ -121,14 +121,27 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Set once the dealer (or autofill, or a paste) has been at the e-mail field: from then on
+  // the field is his, and the stored e-mail is not written into it.
+  const emailTouched = useRef(false);
+  const _onFieldActivity = (event: SyntheticEvent) => {
+    if (event.target instanceof Element && event.target.id === 'login-email') {
+      emailTouched.current = true;
+    }
+  };
+
   useEffect(() => {
     void _checkRegister();
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       readLoginEmail()
         .then((stored) => {
-          // what the dealer has begun to type is his, and stays
-          if (!cancelled && stored !== undefined && email.text === '') email.setText(stored);
+          const field = document.getElementById('login-email');
+          const his =
+            emailTouched.current ||
+            email.text !== '' ||
+            (field && field === document.activeElement);
+          if (!cancelled && stored !== undefined && !his) email.setText(stored);
         })
         .catch(() => undefined);
     });
@@ -142,7 +155,12 @@ export function LoginScreen() {
   }, []);
 
   return (
-    <div className="login-screen" aria-busy={busy || undefined}>
+    <div
+      className="login-screen"
+      aria-busy={busy || undefined}
+      onFocus={_onFieldActivity}
+      onInput={_onFieldActivity}
+    >
       <div
         className="login-scroll"
         inert={busy}
