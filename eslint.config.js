@@ -35,7 +35,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      '.e2e-dist',
+      '.e2e-dist*',
       'coverage',
       'node_modules',
       'playwright-report',

@@ -9,6 +9,7 @@ const DEALER_TIME_ZONE = 'Europe/Istanbul';
 // the tests (and the servers they start) count "today" where the dealer is.
 process.env.TZ = DEALER_TIME_ZONE;
 
+const BUILD_DIR = `.e2e-dist-${APP_PORT}`;
 const appOrigins = Array.from({ length: WORKERS }, (_, index) => appOrigin(index));
 
 const executablePath: string | undefined = findChromium();
@@ -73,7 +74,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite build --outDir .e2e-dist --emptyOutDir --logLevel warn && node scripts/serve-build.mjs .e2e-dist ${APP_PORT} ${WORKERS}`,
+      // a build of its own per first port: two runs in one checkout never serve each other's
+      command: `node_modules/.bin/vite build --outDir ${BUILD_DIR} --emptyOutDir --logLevel warn && node scripts/serve-build.mjs ${BUILD_DIR} ${APP_PORT} ${WORKERS}`,
       // served one port after the other: the last one answering means all of them do
       url: appOrigin(WORKERS - 1),
       env: {
