@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fingers, letTimePass, login, test } from './fixtures';
+import { expect, fingers, letTimePass, login, test, type Simulator } from './fixtures';
 
 /** The centre of an element, where a finger would land on it. */
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -74,4 +74,74 @@ test('a tap once the dialog is gone reaches the page again', async ({ page }) =>
   await expect(question).toBeHidden();
   await tile.tap();
   await expect(page).toHaveURL(/\/main\/order_status$/);
+});
+
+interface EarlyTap {
+  name: string;
+  menu: string;
+  route: string;
+  target: (screen: Locator) => Locator;
+  /** What the one tap did, and that it did it once. */
+  acted: (page: Page, sim: Simulator) => Promise<void>;
+}
+
+const EARLY_TAPS: EarlyTap[] = [
+  {
+    name: 'the menu button of the cheques',
+    menu: '6',
+    route: 'ChequesRoute',
+    target: (screen) => screen.getByRole('button', { name: 'Menü' }),
+    acted: (page) => expect(page.locator('ion-menu[menu-id="end"].show-menu')).toBeVisible(),
+  },
+  {
+    name: 'the back arrow of the cheques',
+    menu: '6',
+    route: 'ChequesRoute',
+    target: (screen) => screen.getByRole('button', { name: 'Geri', exact: true }),
+    acted: async (page) => {
+      await expect(page).toHaveURL(/\/main\/welcome$/);
+      await expect(page.locator('[data-navigator="Main"] > .nav-page')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'the fuel dropdown of the orders',
+    menu: '4',
+    route: 'OrderStatusRoute',
+    target: (screen) => screen.getByRole('combobox', { name: 'Yakıt türü' }),
+    acted: (page) => expect(page.getByRole('listbox')).toBeVisible(),
+  },
+  {
+    name: '"Vardiya Kapat"',
+    menu: '9',
+    route: 'CloseShiftRoute',
+    target: (screen) => screen.getByRole('button', { name: 'Vardiya Kapat' }),
+    acted: async (page, sim) => {
+      await expect(page.getByRole('alertdialog', { name: 'BAŞARILI' })).toBeVisible({
+        timeout: 6000,
+      });
+      expect(await sim.requests('/CloseShift')).toHaveLength(1);
+    },
+  },
+];
+
+test.describe('a tap while the new screen slides in', () => {
+  // the page change and the taps do not depend on the layout
+  test.skip(({ viewport }) => viewport?.width !== 375, 'run at 375×667 only');
+
+  for (const { name, menu, route, target, acted } of EARLY_TAPS) {
+    for (const afterMs of [0, 50, 100, 150, 250]) {
+      test(`${name}, ${afterMs} ms after the title shows, acts once`, async ({ page, sim }) => {
+        await login(page, 'onayli@velmora.com.tr');
+        await page.locator(`.welcome-tile[data-menu="${menu}"]`).click();
+        const screen = page.locator(`.nav-page-top[data-route="${route}"]`);
+        await expect(screen.locator('.kora-app-bar-title')).toBeVisible();
+        const control = target(screen);
+        await expect(control).toBeVisible();
+        await letTimePass(page, afterMs);
+        const { x, y } = await centre(control);
+        await page.touchscreen.tap(x, y);
+        await acted(page, sim);
+      });
+    }
+  }
 });

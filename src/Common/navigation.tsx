@@ -195,6 +195,9 @@ const canAnimate = (): boolean =>
   'startViewTransition' in document &&
   !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
+/** Set on the document while a page change takes its picture of the page being left. */
+const LEAVING_VIEW_CLASS = 'nav-view-leaving';
+
 /** The longest a page whose wait is over still waits for its drawing ahead to be done. */
 const DRAWN_AHEAD_WAIT_MS = 300;
 
@@ -209,7 +212,12 @@ const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
  */
 function transition(change: () => void, after?: Promise<unknown>): void {
   if (canAnimate()) {
+    // Only the page being left is taken as a picture (theme.css): it fades out over the new
+    // page, which is live beneath it, so a tap made while it fades acts on the new page.
+    const root = document.documentElement;
+    root.classList.add(LEAVING_VIEW_CLASS);
     const viewTransition = document.startViewTransition(async () => {
+      root.classList.remove(LEAVING_VIEW_CLASS);
       if (after) await after;
       flushSync(change);
     });
