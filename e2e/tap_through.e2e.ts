@@ -145,3 +145,38 @@ test.describe('a tap while the new screen slides in', () => {
     }
   }
 });
+
+test.describe('a tap right after a dialog closes', () => {
+  test.skip(({ viewport }) => viewport?.width !== 375, 'run at 375×667 only');
+
+  for (const afterMs of [0, 50, 100, 150, 250]) {
+    test(`on a tile away from the dialog's button, ${afterMs} ms after, opens it once`, async ({
+      page,
+    }) => {
+      await login(page, 'onayli@velmora.com.tr');
+      const tiles = page.locator('[data-route="WelcomeScreenRoute"] .welcome-tile');
+      await expect(tiles.first()).toBeVisible();
+      await page.goBack();
+      const question = page.getByRole('alertdialog', { name: 'Çıkış' });
+      const no = question.getByRole('button', { name: 'Hayır' });
+      await expect(no).toBeVisible();
+      const closing = await centre(no);
+      // the tile farthest from where the finger closed the dialog
+      const far = { tile: tiles.first(), distance: -1 };
+      for (const tile of await tiles.all()) {
+        const { x, y } = await centre(tile);
+        const distance = Math.hypot(x - closing.x, y - closing.y);
+        if (distance > far.distance) Object.assign(far, { tile, distance });
+      }
+      const at = await centre(far.tile);
+      const menu = await far.tile.getAttribute('data-menu');
+
+      await page.touchscreen.tap(closing.x, closing.y);
+      await expect(question).toBeHidden();
+      await letTimePass(page, afterMs);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(page.locator('[data-navigator="Main"] > .nav-page')).toHaveCount(2);
+      await expect(page.locator(`.welcome-tile[data-menu="${menu}"]`).first()).toBeAttached();
+    });
+  }
+});

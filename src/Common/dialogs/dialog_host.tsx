@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { focusControl } from '../focus';
 import { useOverlayRegistry } from '../navigation';
-import { TapShield, TapShieldLayer } from './tap_shield';
+import { TapShield, TapShieldFilter } from './tap_shield';
 import './dialogs.css';
 
 interface OpenDialog {
@@ -84,7 +84,7 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
           {dialog.render(dialog.dismiss)}
         </DialogLayer>
       ))}
-      <TapShieldLayer shield={store.shield} />
+      <TapShieldFilter shield={store.shield} />
     </>
   );
 }

@@ -1,109 +1,128 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
-/** How long after an overlay closes a tap still counts as one aimed at it. */
-export const SHIELD_AFTER_CLOSE_MS = 350;
-/** How long after the last finger leaves the glass its click may still arrive. */
+/** How soon after an overlay closes a tap on the same spot is the second of a double tap. */
+export const SHIELD_DOUBLE_TAP_MS = 350;
+/** How near the closing tap the second tap of a double tap lands: about a fingertip. */
+export const SHIELD_DOUBLE_TAP_SLOP_PX = 48;
+/** How long after a stopped finger is lifted its click may still arrive. */
 export const SHIELD_AFTER_LIFT_MS = 350;
-/** The shield never stays longer, whatever the pointer bookkeeping says. */
-export const SHIELD_LONGEST_MS = 2000;
+/** A tap older than this did not close the overlay (a key did). */
+const CLOSING_TAP_MS = 1000;
+
+interface Touch {
+  x: number;
+  y: number;
+  at: number;
+}
+
+const near = (a: { x: number; y: number }, b: { x: number; y: number }): boolean =>
+  Math.hypot(a.x - b.x, a.y - b.y) <= SHIELD_DOUBLE_TAP_SLOP_PX;
 
 /**
  * A phone turns a touch into a click where the finger is lifted, onto whatever is there at
  * that moment. When a tap (or the second tap of a quick double tap) closes a dialog, that
- * click would land on the tile under the dialog. The shield is an invisible layer over the
- * whole screen that stays for a moment after an overlay closes, and until every finger that
- * was down by then has been lifted, so those clicks hit nothing.
+ * click would land on the tile under the dialog. The shield stops exactly those taps: a
+ * finger that was already down when the overlay closed, and the second tap of a double tap
+ * (on the closing tap's spot, right after it). Every other tap acts at once.
+ *
+ * Times are read from a monotonic clock: a phone whose clock is set back keeps its taps.
  */
 export class TapShield {
-  private raisedAt: number | undefined;
-  private until = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly pressed = new Set<number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly down = new Map<number, Touch>();
+  /** Pointers whose events, click included, belong to the closed overlay. */
+  private readonly stopped = new Set<number>();
+  private lastDown: Touch | undefined;
+  private closing: Touch | undefined;
+  /** Until when a click without a pointer of its own belongs to a stopped tap. */
+  private clickDueUntil = -Infinity;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly isRaised = (): boolean => this.raisedAt !== undefined;
+  constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** Called when an overlay closes. */
   raise(): void {
-    const now = Date.now();
-    if (this.raisedAt === undefined) {
-      this.raisedAt = now;
-      this.emit();
+    const at = this.now();
+    for (const id of this.down.keys()) this.stopped.add(id);
+    const last = this.lastDown;
+    this.closing = last && at - last.at <= CLOSING_TAP_MS ? { ...last, at } : undefined;
+  }
+
+  /** A pointer went down; answers whether its tap is stopped. */
+  pointerDown(pointerId: number, x: number, y: number): boolean {
+    const touch = { x, y, at: this.now() };
+    this.down.set(pointerId, touch);
+    this.lastDown = touch;
+    const closing = this.closing;
+    if (closing && touch.at - closing.at <= SHIELD_DOUBLE_TAP_MS && near(touch, closing)) {
+      this.stopped.add(pointerId);
     }
-    this.extend(now + SHIELD_AFTER_CLOSE_MS);
+    // a new tap of the dealer's own: no click of an earlier one is still to come
+    if (!this.stopped.has(pointerId)) this.clickDueUntil = -Infinity;
+    return this.stopped.has(pointerId);
   }
 
-  pointerDown(pointerId: number): void {
-    this.pressed.add(pointerId);
+  /** A pointer moved, was lifted or cancelled; answers whether the event is stopped. */
+  pointerEvent(pointerId: number, ended: boolean): boolean {
+    const stopped = this.stopped.has(pointerId);
+    if (ended) {
+      this.down.delete(pointerId);
+      if (stopped) this.clickDueUntil = this.now() + SHIELD_AFTER_LIFT_MS;
+    }
+    return stopped;
   }
 
-  pointerUp(pointerId: number): void {
-    this.pressed.delete(pointerId);
-    if (this.raisedAt !== undefined) this.extend(Date.now() + SHIELD_AFTER_LIFT_MS);
+  /**
+   * Whether a click (or a mouse event a touch brings) belongs to a stopped tap: by its
+   * pointer where the browser names one, or by coming right after a stopped finger's lift.
+   */
+  stopsClick(pointerId: number | undefined, isClick: boolean): boolean {
+    const stopped =
+      (pointerId !== undefined && this.stopped.has(pointerId)) || this.now() <= this.clickDueUntil;
+    if (stopped && isClick) {
+      if (pointerId !== undefined) this.stopped.delete(pointerId);
+      this.clickDueUntil = -Infinity;
+    }
+    return stopped;
   }
 
-  /** Watches the pointers of the whole window; answers the function that stops it. */
+  /** Filters the pointer, mouse and click events of the whole window; answers the stop. */
   watch(target: Window): () => void {
-    const down = (event: PointerEvent) => this.pointerDown(event.pointerId);
-    const up = (event: PointerEvent) => this.pointerUp(event.pointerId);
-    const options = { capture: true, passive: true };
-    target.addEventListener('pointerdown', down, options);
-    target.addEventListener('pointerup', up, options);
-    target.addEventListener('pointercancel', up, options);
-    return () => {
-      target.removeEventListener('pointerdown', down, options);
-      target.removeEventListener('pointerup', up, options);
-      target.removeEventListener('pointercancel', up, options);
+    const stop = (event: Event) => {
+      event.stopImmediatePropagation();
+      if (event.cancelable) event.preventDefault();
     };
-  }
-
-  private extend(until: number): void {
-    this.until = Math.max(this.until, until);
-    this.schedule();
-  }
-
-  private schedule(): void {
-    clearTimeout(this.timer);
-    if (this.raisedAt === undefined) return;
-    const now = Date.now();
-    const longest = this.raisedAt + SHIELD_LONGEST_MS;
-    // While a finger is still down, its lifting (pointerUp) sets the end.
-    const end = this.pressed.size > 0 ? longest : Math.min(this.until, longest);
-    if (end <= now) {
-      this.lower();
-      return;
-    }
-    this.timer = setTimeout(() => this.schedule(), end - now);
-  }
-
-  private lower(): void {
-    this.raisedAt = undefined;
-    this.until = 0;
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    // A click is a pointer event where the browser says whose it is; a key's has no pointer.
+    const pointerOf = (event: MouseEvent): number | undefined =>
+      typeof PointerEvent !== 'undefined' && event instanceof PointerEvent && event.pointerId >= 0
+        ? event.pointerId
+        : undefined;
+    // first of all listeners: the window's, in the capture phase
+    const on = <K extends keyof WindowEventMap>(
+      type: K,
+      listener: (event: WindowEventMap[K]) => boolean,
+    ) => {
+      const filter = (event: WindowEventMap[K]) => {
+        if (listener(event)) stop(event);
+      };
+      target.addEventListener(type, filter, { capture: true });
+      return () => target.removeEventListener(type, filter, { capture: true });
+    };
+    const stops = [
+      on('pointerdown', (e) => this.pointerDown(e.pointerId, e.clientX, e.clientY)),
+      on('pointermove', (e) => this.pointerEvent(e.pointerId, false)),
+      on('pointerup', (e) => this.pointerEvent(e.pointerId, true)),
+      on('pointercancel', (e) => this.pointerEvent(e.pointerId, true)),
+      on('mousedown', (e) => this.stopsClick(pointerOf(e), false)),
+      on('mouseup', (e) => this.stopsClick(pointerOf(e), false)),
+      on('click', (e) => this.stopsClick(pointerOf(e), true)),
+    ];
+    return () => {
+      for (const off of stops) off();
+    };
   }
 }
 
-/** The shield's layer; drawn above every dialog, so a new dialog's buttons are covered too. */
-export function TapShieldLayer({ shield }: { shield: TapShield }) {
-  const raised = useSyncExternalStore(shield.subscribe, shield.isRaised, shield.isRaised);
+/** Puts the shield over the whole window while the dialog host is there. */
+export function TapShieldFilter({ shield }: { shield: TapShield }) {
   useEffect(() => shield.watch(window), [shield]);
-  if (!raised) return null;
-  return (
-    <div
-      className="kora-tap-shield"
-      aria-hidden="true"
-      data-testid="tap-shield"
-      // A tap on the shield must not take the focus from where the dialog returned it.
-      onMouseDown={(event) => event.preventDefault()}
-    />
-  );
+  return null;
 }
