@@ -46,13 +46,21 @@ export class TapShield {
     this.closing = last && at - last.at <= CLOSING_TAP_MS ? { ...last, at } : undefined;
   }
 
-  /** A pointer went down; answers whether its tap is stopped. */
-  pointerDown(pointerId: number, x: number, y: number): boolean {
+  /**
+   * A pointer went down; answers whether its tap is stopped. A finger (or a pen) can tap
+   * twice where the first tap closed an overlay; a mouse's second click is its own.
+   */
+  pointerDown(pointerId: number, x: number, y: number, byFinger = true): boolean {
     const touch = { x, y, at: this.now() };
     this.down.set(pointerId, touch);
     this.lastDown = touch;
     const closing = this.closing;
-    if (closing && touch.at - closing.at <= SHIELD_DOUBLE_TAP_MS && near(touch, closing)) {
+    if (
+      byFinger &&
+      closing &&
+      touch.at - closing.at <= SHIELD_DOUBLE_TAP_MS &&
+      near(touch, closing)
+    ) {
       this.stopped.add(pointerId);
     }
     // a new tap of the dealer's own: no click of an earlier one is still to come
@@ -107,7 +115,9 @@ export class TapShield {
       return () => target.removeEventListener(type, filter, { capture: true });
     };
     const stops = [
-      on('pointerdown', (e) => this.pointerDown(e.pointerId, e.clientX, e.clientY)),
+      on('pointerdown', (e) =>
+        this.pointerDown(e.pointerId, e.clientX, e.clientY, e.pointerType !== 'mouse'),
+      ),
       on('pointermove', (e) => this.pointerEvent(e.pointerId, false)),
       on('pointerup', (e) => this.pointerEvent(e.pointerId, true)),
       on('pointercancel', (e) => this.pointerEvent(e.pointerId, true)),
