@@ -219,7 +219,7 @@ export function monthlyChartConfig(
   chart: MonthlyChart,
   { animate }: ChartLook = {},
 ): ChartConfiguration<'line', { x: number; y: number | null }[]> {
-  const lastX = Math.max(1, ...chart.lines.map((line) => line.points.length - 1));
+  const lastX = Math.max(1, chart.days.length - 1);
   return {
     type: 'line',
     data: {
@@ -258,7 +258,7 @@ export function monthlyChartConfig(
             minRotation: 55,
             maxRotation: 55,
             color: LABEL_COLOUR,
-            callback: (value) => monthlyDayLabel(chart.base, Number(value)),
+            callback: (value) => monthlyDayLabel(chart.days, Number(value)),
           },
         },
         y: {

@@ -4,6 +4,7 @@ import {
   barMaximum,
   compactNumber,
   monthlyChart,
+  monthlyDayLabel,
   parseCountDate,
   prepareVehicleChart,
   totalText,
@@ -97,10 +98,27 @@ describe('monthly chart data', () => {
     ]);
     expect(chart.lines).toEqual([
       { label: 'MOT', colour: '#FFEB3B', points: [10, 20, 1200.5] },
-      { label: 'X', colour: '#666666', points: [40, null] },
+      { label: 'X', colour: '#666666', points: [40, null, null] },
     ]);
-    expect(chart.base).toEqual(new Date(2024, 2, 1));
+    expect(chart.days).toEqual([new Date(2024, 2, 1), new Date(2024, 2, 2), new Date(2024, 2, 3)]);
     expect(chart.legend.map((l) => l.label)).toEqual(['MOT', 'X']);
+  });
+
+  it('labels each point by its own day when days are missing from the answer', () => {
+    const chart = monthlyChart([
+      count('1', '3', '03/01/2024', 'MOT'),
+      count('2', '3', '03/02/2024', 'MOT'),
+      count('3', '3', '03/05/2024', 'MOT'),
+      count('7', '12', '03/04/2024', 'X'),
+    ]);
+    const labels = chart.days.map((_, x) => monthlyDayLabel(chart.days, x));
+    expect(labels).toEqual(['01-03', '02-03', '04-03', '05-03']);
+    expect(chart.lines.map((line) => line.points)).toEqual([
+      [1, 2, null, 3],
+      [null, null, 7, null],
+    ]);
+    // between the points and past the ends there is no day to name
+    expect([0.5, -1, 4].map((x) => monthlyDayLabel(chart.days, x))).toEqual(['', '', '']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { tr } from 'date-fns/locale';
 import { Iterables, parseDecimal, parseDecimalInteger } from '../../../Common/extensions';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
@@ -99,15 +99,16 @@ export interface WeeklyChart {
 export interface MonthlyLine {
   label: string;
   colour: string;
-  /** y of the points at x = 0, 1, 2, …; null where the count is no number */
+  /** y of the points at x = 0, 1, 2, … (the chart's days); null where the product has no
+   * count that day, or a count that is no number */
   points: (number | null)[];
 }
 
 export interface MonthlyChart {
   kind: 'monthly';
   lines: MonthlyLine[];
-  /** The day x = 0 stands for. */
-  base: Date;
+  /** The day each x stands for: every day of the answer, earliest first. */
+  days: Date[];
   legend: LegendItem[];
 }
 
@@ -149,19 +150,30 @@ export function weeklyChart(counts: readonly VehicleCountModel[]): WeeklyChart {
   };
 }
 
-/** One line per product, in the order products first occur; each line's points run by day. */
+/**
+ * One line per product, in the order products first occur. Each point stands at its own day
+ * among the answer's days, so a day without counts shifts no later point or label.
+ */
 export function monthlyChart(counts: readonly VehicleCountModel[]): MonthlyChart {
+  const days = [...Iterables.groupBy(byDay(counts), (entry) => entry.day).keys()];
+  if (days.length === 0) throw new TypeError('Aylık araç sayısı boş');
+  const xOf = new Map(days.map((day, x) => [day.getTime(), x]));
   const groups = [...Iterables.groupBy(counts, (count) => count.urunKodu).values()].map(byDay);
-  const firstDay = groups[0]?.[0]?.day;
-  if (firstDay === undefined) throw new TypeError('Aylık araç sayısı boş');
   return {
     kind: 'monthly',
-    lines: groups.map((group) => ({
-      label: group[0]?.count.urunKisaAd ?? '',
-      colour: getColorFromFueltype(group[0]?.count.urunKodu),
-      points: group.map(({ count }) => parseEnUsNumber(count.aracAdet) ?? null),
-    })),
-    base: firstDay,
+    lines: groups.map((group) => {
+      const points: (number | null)[] = days.map(() => null);
+      for (const { count, day } of group) {
+        const x = xOf.get(day.getTime());
+        if (x !== undefined) points[x] = parseEnUsNumber(count.aracAdet) ?? null;
+      }
+      return {
+        label: group[0]?.count.urunKisaAd ?? '',
+        colour: getColorFromFueltype(group[0]?.count.urunKodu),
+        points,
+      };
+    }),
+    days,
     legend: groups.flatMap((group) => (group[0] ? [legendItem(group[0].count)] : [])),
   };
 }
@@ -185,9 +197,10 @@ export function prepareVehicleChart(
   return undefined;
 }
 
-/** The bottom label of the monthly chart at x: the base day plus x days, "dd-MM". */
-export function monthlyDayLabel(base: Date, x: number): string {
-  return format(addDays(base, x), 'dd-MM', { locale: tr });
+/** The bottom label of the monthly chart at x: the day of the points there, "dd-MM". */
+export function monthlyDayLabel(days: readonly Date[], x: number): string {
+  const day = Number.isInteger(x) ? days[x] : undefined;
+  return day ? format(day, 'dd-MM', { locale: tr }) : '';
 }
 
 /** What the chart shows, as text for a screen reader. */
@@ -209,7 +222,7 @@ export function chartSummary(chart: VehicleChartData): string {
         .map(
           (line) =>
             `${line.label}: ${line.points
-              .map((y, x) => count(monthlyDayLabel(chart.base, x), y === null ? '-' : String(y)))
+              .map((y, x) => count(monthlyDayLabel(chart.days, x), y === null ? '-' : String(y)))
               .join(', ')}`,
         )
         .join('; ')}`;
