@@ -21,12 +21,20 @@ export function fillingMonthLabel(yilAy: number): string {
   return format(first, 'MMMM/yyyy', { locale: tr });
 }
 
+/** An answer without rows: no month to choose, and a failed load. */
+export class EmptyFillingReport extends TypeError {
+  constructor() {
+    super('Tank dolum raporu boş');
+    this.name = 'EmptyFillingReport';
+  }
+}
+
 /**
  * Groups the rows by month, months in the order they first occur. Every row must carry its
  * YilAy and there must be at least one row: a report without a month to show is a failed load.
  */
 export function groupFillingReport(rows: readonly TankFillingReportModel[]): FillingMonth[] {
-  if (rows.length === 0) throw new TypeError('Tank dolum raporu boş');
+  if (rows.length === 0) throw new EmptyFillingReport();
   const keyed = rows.map((row) => {
     if (row.yilAy === undefined) throw new TypeError('Tank dolum satırı okunamadı (YilAy yok)');
     return { key: row.yilAy, row };

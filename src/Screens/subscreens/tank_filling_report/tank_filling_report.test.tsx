@@ -107,6 +107,18 @@ describe('TankFillingReport', () => {
     expect(month()).toHaveTextContent('Mart/2024');
   });
 
+  it('empties the month choices when a reload answers no rows', async () => {
+    let calls = 0;
+    serveReport(() => ok(++calls === 2 ? [] : REPORT));
+    await renderScreen(<TankFillingReport />, { customer: { customerNo: '1000517' } });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    pullToRefresh();
+    expect(await screen.findByText('Tank verisi alınamadı')).toBeInTheDocument();
+    expect(month()).not.toHaveTextContent('Mart/2024');
+    await userEvent.click(month());
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
   it('keeps the months of the last answer when a reload fails, and pulling works there too', async () => {
     let calls = 0;
     serveReport(() => (++calls === 2 ? fail('Sunucu hatası', 500) : ok(REPORT)));

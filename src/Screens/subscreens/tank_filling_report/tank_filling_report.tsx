@@ -8,7 +8,7 @@ import { ChoiceRow } from '../../../Widgets/choice_row';
 import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
-import { groupFillingReport, type FillingMonth } from './filling_months';
+import { EmptyFillingReport, groupFillingReport, type FillingMonth } from './filling_months';
 import './tank_filling_report.css';
 
 interface Report {
@@ -31,12 +31,20 @@ export function TankFillingReport() {
     return { months: groupFillingReport(rows), load: ++loads.current };
   });
 
-  // The choices follow the newest answer, and a failed reload keeps them.
+  // The choices follow the newest answer. An answer without rows leaves no month to choose;
+  // a reload that failed otherwise keeps them.
   const [shown, setShown] = useState<Report | undefined>(undefined);
   const [selected, setSelected] = useState<FillingMonth | undefined>(undefined);
   if (load.state.status === 'done' && load.state.data !== shown) {
     setShown(load.state.data);
     setSelected(load.state.data.months[0]);
+  } else if (
+    load.state.status === 'failed' &&
+    load.state.error instanceof EmptyFillingReport &&
+    shown !== undefined
+  ) {
+    setShown(undefined);
+    setSelected(undefined);
   }
   const months = shown?.months ?? [];
 
