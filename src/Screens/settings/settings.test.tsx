@@ -135,8 +135,9 @@ describe('SettingsScreen', () => {
       await fill(values);
       await press(button);
       const dialog = await screen.findByRole('alertdialog', { name: title });
+      // the number's groups are held together: it never breaks over two lines
       expect(dialog.querySelector('.kora-dialog-body')?.textContent).toBe(
-        `${request} talebiniz uygulamadan iletilemiyor.\nLütfen Müşteri Hizmetleri'ni arayın: ${PHONE}`,
+        `${request} talebiniz uygulamadan iletilemiyor.\nLütfen Müşteri Hizmetleri'ni arayın: ${PHONE.replaceAll(' ', '\u00a0')}`,
       );
       expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
         'ARA',

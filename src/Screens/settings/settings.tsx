@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { callCallCenter } from '../../Common/call_center';
+import { callCallCenter, phoneOnOneLine } from '../../Common/call_center';
 import { appConfig } from '../../Common/config';
 import { useDialogContext } from '../../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../../Common/dialogs/dialogs';
@@ -58,7 +58,7 @@ export function SettingsScreen() {
     const leave = () => void _onBack();
     return showConfirmationDialog(dialogs, {
       title,
-      message: cannotSendMessage(request, appConfig().callCenterPhone),
+      message: cannotSendMessage(request, phoneOnOneLine(appConfig().callCenterPhone)),
       doneLabel: 'ARA',
       onDone: () => {
         callCallCenter(dialogs);
