@@ -152,6 +152,33 @@ test.describe('notification details', () => {
     await expect(details.getByRole('heading', { name: 'Ölçü ve ayar muayenesi' })).toBeVisible();
   });
 
+  test('the logo keeps to its side of the year box', async ({ page }) => {
+    const list = await loginToNotices(page, 'onayli@velmora.com.tr');
+    const year = await list.getByRole('combobox', { name: 'Yıl' }).boundingBox();
+    const logo = await list.getByRole('button', { name: 'Logo, geri dön' }).boundingBox();
+    expect(year && logo).toBeTruthy();
+    expect(logo?.x ?? 0).toBeGreaterThanOrEqual((year?.x ?? 0) + (year?.width ?? 0));
+  });
+
+  test('a table of the text keeps its cells apart, each in a ruled box', async ({ page }) => {
+    await loginToNotices(page, 'onayli@velmora.com.tr');
+    const details = await openNotice(page, /birim fiyat güncellemesi/);
+    const text = details.locator('.notice-details-description');
+    const first = text.locator('tbody tr').first();
+    await expect(first).toContainText('Kurşunsuz Benzin 95');
+    // from the end of the product's name to the start of its price, as drawn
+    const gap = await first.evaluate((row) => {
+      const [name, price] = [...row.children].map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return range.getBoundingClientRect();
+      });
+      return (price?.left ?? 0) - (name?.right ?? 0);
+    });
+    expect(gap).toBeGreaterThanOrEqual(8);
+    await expect(text.locator('td').first()).toHaveCSS('border-right-width', '1px');
+  });
+
   test('the text runs none of its attacks and its links open outside the app', async ({ page }) => {
     await loginToNotices(page);
     const details = await openNotice(page, /Bilgi güvenliği/);

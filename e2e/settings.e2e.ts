@@ -111,4 +111,22 @@ test.describe('settings', () => {
     expect(await dialled(page)).toEqual(['tel:08502225566']);
     await expect(page).toHaveURL(/\/main\/welcome$/);
   });
+
+  test('the call-centre number stands on one line of the dialog', async ({ page, sim }) => {
+    await openSettings(page, sim);
+    await settingsPage(page).getByRole('button', { name: 'HESABI KAPAT' }).click();
+    const body = alertDialog(page, 'Hesabı Kapat').locator('.kora-dialog-body');
+    await expect(body).toContainText(PHONE);
+    const lines = await body.evaluate((element) => {
+      const text = element.firstChild;
+      const content = text?.textContent ?? '';
+      const digits = content.search(/\d{4}/);
+      if (!text || digits < 0) return -1;
+      const range = document.createRange();
+      range.setStart(text, digits);
+      range.setEnd(text, content.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
 });
