@@ -42,6 +42,14 @@ test.describe('the login before the app has loaded', () => {
     const shellEmail = page.locator('#shell-email');
     await shellEmail.click();
     await page.keyboard.type('onayli@velmora');
+    // measured in the app's own font, which comes with its stylesheet, ahead of the scripts:
+    // what is compared is the app taking over the markup, not the font arriving
+    await expect(page.locator('link[data-app-css]').first()).toHaveAttribute('data-loaded', '');
+    await page.evaluate(async () => {
+      // both weights, with the Turkish letters that come in a file of their own
+      for (const weight of [400, 700]) await document.fonts.load(`${weight} 16px Nunito`, 'aşğıİü');
+      await document.fonts.ready;
+    });
     const before = await layout(page);
     expect(before.every(Boolean)).toBe(true);
 
