@@ -1,6 +1,7 @@
 // Starts the bundled dealer API simulator and the app against it.
 import { spawn } from 'node:child_process';
 import { ensurePackages } from './install.mjs';
+import { stopWithParent } from './stop_with_parent.mjs';
 
 ensurePackages();
 
@@ -27,6 +28,8 @@ const stop = (code = 0) => {
 };
 process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
+process.on('SIGHUP', () => stop());
+stopWithParent(() => stop());
 
 run('tsx', ['simulator/src/server.ts'], { SIM_PORT: '8787' });
 run('vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false']);
@@ -35,6 +38,11 @@ setTimeout(() => {
   console.log('\n  Velmora is running. Open http://127.0.0.1:5173 in a phone-sized browser window');
   console.log(
     "  (e.g. the browser's device toolbar at 375×667). Demo login: bayi@velmora.com.tr / Velmora2026",
+  );
+  console.log(
+    process.env.SIM_CONTROL === '1'
+      ? "  The simulator's test controls are on: POST http://127.0.0.1:8787/__sim/reset and others."
+      : "  The simulator's test controls (/__sim/reset, faults) are off: SIM_CONTROL=1 npm start.",
   );
   console.log('  Press Ctrl+C to stop.\n');
 }, 1500);
