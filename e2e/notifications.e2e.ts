@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drag, expect, login, openNotice, openNotices, test } from './fixtures';
+import { drag, expect, login, openNotice, openNotices, settled, test } from './fixtures';
 
 const YEAR = new Date().getFullYear();
 
@@ -108,6 +108,27 @@ test.describe('notification details', () => {
     await expect(viewer.locator('[data-page="2"][data-drawn]')).toBeInViewport();
     expect(documentRequests).toHaveLength(1);
     expect(documentRequests[0]?.authorization).toBeUndefined();
+  });
+
+  test("a page swipe from the screen's edge turns the page and leaves the drawer shut", async ({
+    page,
+  }) => {
+    await loginToNotices(page);
+    const details = await openNotice(page, /Kışlık motorine geçiş/);
+    const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
+    await expect(viewer.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+    const area = await viewer.locator('.pdf-pages-box').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    const startX = Math.min((area?.x ?? 0) + (area?.width ?? 0) - 4, width - 10);
+    // where the drawer's own swipe starts
+    expect(startX).toBeGreaterThanOrEqual(width - 50);
+    const y = (area?.y ?? 0) + (area?.height ?? 0) / 2;
+    // a finger lands once the document stands still in its place
+    await expect(viewer.locator('.pdf-pages-count')).toHaveText('1 / 2');
+    await settled(page);
+    await drag(page, { x: startX, y }, { x: startX - 200, y }, { steps: 8, paced: true });
+    await expect(viewer.locator('.pdf-pages-count')).toHaveText('2 / 2');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   });
 
   test('zooms a page up to twice its size and back', async ({ page }) => {

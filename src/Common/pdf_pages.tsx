@@ -10,6 +10,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import './pdf_pages.css';
 import { Spinner } from './spinner';
+import { OWNS_SWIPES } from './swipe_owner';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -120,7 +121,7 @@ export default function PdfPages({ file, width, height, label, failure, loading 
 
   return (
     <section className="pdf-pages" aria-label={label}>
-      <div className="pdf-pages-box" style={{ width, height }}>
+      <div className="pdf-pages-box" style={{ width, height }} {...OWNS_SWIPES}>
         {worker === undefined ? (
           spinner
         ) : (

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useWindowSize } from '../Common/design_units';
 import { Commons } from '../Common/commons';
 import { StackNavigator, type RouteDef } from '../Common/navigation';
+import { yieldSwipesToOwners } from '../Common/swipe_owner';
 import { MAIN_ROUTER } from '../route_names';
 import { DrawerMenu } from './drawer';
 
@@ -25,6 +26,11 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
   // The toolkit widens its menu to 264 px on screens up to 340 px wide (a zoomed page among
   // them), past the edge of the narrowest; the cap keeps the drawer at its share of the width.
   const menuStyle = { '--width': drawer, '--max-width': drawer };
+  // a page view or a zoomed page under the finger keeps the drawers' edge swipes out
+  useEffect(
+    () => yieldSwipesToOwners(window, () => [...document.querySelectorAll('ion-menu')]),
+    [],
+  );
   // a drawer closed without leaving the page gives the focus back to its opener
   useEffect(() => {
     const onClosed = (event: Event) => {

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { OWNS_SWIPES } from '../../Common/swipe_owner';
 import type { CarouselItemModel } from '../../Models/carousel_item_model';
 import { NetworkImage } from '../../Widgets/network_image';
 
@@ -25,6 +26,7 @@ function WelcomeSlider({
   return (
     <div
       className="welcome-slider"
+      {...OWNS_SWIPES}
       role="region"
       aria-roledescription="slayt gösterisi"
       aria-label="Duyurular"

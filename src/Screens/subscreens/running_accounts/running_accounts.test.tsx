@@ -226,10 +226,10 @@ describe('RunningAccounts tabs', () => {
     expect(selectedTab()).toBe('CARİ HESAPLAR');
   });
 
-  it('leave swipes from the window edges to the drawers', async () => {
+  it('turn on a swipe from the window edge too: the drawers stay out of them', async () => {
     const viewport = await openTabs();
     swipe(viewport, [window.innerWidth - 10, 300], [window.innerWidth - 250, 300]);
-    expect(selectedTab()).toBe('CARİ HESAPLAR');
+    expect(selectedTab()).toBe('GECİKMELER');
   });
 
   it('do not open the section a swipe started on', async () => {

@@ -7,6 +7,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { OWNS_SWIPES } from '../../../Common/swipe_owner';
 import './swipe_tabs.css';
 
 export interface SwipeTab {
@@ -17,8 +18,6 @@ export interface SwipeTab {
 
 /** Movement before a touch counts as a swipe or a scroll, in CSS pixels. */
 const SLOP = 10;
-/** The drawers' own swipes start this close to the window's edges; those stay theirs. */
-const DRAWER_EDGE = 50;
 /** A quick flick (pixels per millisecond) turns the page even when it moved only a little. */
 const FLING = 0.3;
 /** Past the first or last page the track follows the finger at this fraction, as a limit. */
@@ -75,7 +74,6 @@ export function SwipeTabs({ tabs, label }: { tabs: readonly SwipeTab[]; label: s
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>): void {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    if (event.clientX <= DRAWER_EDGE || event.clientX >= window.innerWidth - DRAWER_EDGE) return;
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -165,6 +163,7 @@ export function SwipeTabs({ tabs, label }: { tabs: readonly SwipeTab[]; label: s
       </div>
       <div
         ref={viewport}
+        {...OWNS_SWIPES}
         className="swipe-tabs-viewport"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
