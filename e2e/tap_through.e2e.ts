@@ -14,12 +14,13 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
  */
 async function doubleTap(page: Page, button: Locator, gone: Locator, kind: 'quick' | 'held') {
   const { x, y } = await centre(button);
+  const finger = await fingers(page);
   if (kind === 'quick') {
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    // both taps on one line to the browser, back to back: quick on a busy machine too
+    await Promise.all([finger.down({ x, y }), finger.up(), finger.down({ x, y }), finger.up()]);
+    await finger.release();
     return;
   }
-  const finger = await fingers(page);
   await page.touchscreen.tap(x, y);
   await finger.down({ x, y });
   await expect(gone).toBeHidden();

@@ -41,6 +41,22 @@ describe('TapShield', () => {
     expect(shield.stopsClick(undefined, true)).toBe(false);
   });
 
+  it("stops a quick second tap lifted before the first tap's click closed the overlay", () => {
+    const { shield } = shieldAt();
+    shield.pointerDown(1, 200, 300);
+    shield.pointerEvent(1, true);
+    shield.pointerDown(2, 200, 300);
+    shield.pointerEvent(2, true);
+    // the first tap's click arrives, and closes the overlay
+    expect(shield.stopsClick(1, true)).toBe(false);
+    shield.raise();
+    expect(shield.stopsClick(2, true)).toBe(true);
+    // a tap of the dealer's own after that acts
+    shield.pointerDown(3, 40, 60);
+    shield.pointerEvent(3, true);
+    expect(shield.stopsClick(3, true)).toBe(false);
+  });
+
   it.each([
     ['on the same spot at once', 0, 0, true],
     [
@@ -62,7 +78,7 @@ describe('TapShield', () => {
   it('lets every tap through when a key closed the overlay', () => {
     const { shield, wait, tap } = shieldAt();
     tap(1, 200, 300);
-    wait(5000);
+    wait(6000);
     shield.raise();
     expect(tap(2, 200, 300)).toBe(false);
   });

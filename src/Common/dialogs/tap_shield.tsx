@@ -6,8 +6,10 @@ export const SHIELD_DOUBLE_TAP_MS = 350;
 export const SHIELD_DOUBLE_TAP_SLOP_PX = 48;
 /** How long after a stopped finger is lifted its click may still arrive. */
 export const SHIELD_AFTER_LIFT_MS = 350;
-/** A tap older than this did not close the overlay (a key did). */
-const CLOSING_TAP_MS = 1000;
+/** A finger's click comes this soon after it went down, or not at all (it scrolled). */
+const CLICK_TO_COME_MS = 1000;
+/** A tap older than this did not close the overlay (a key did); a slow answer may come between. */
+const CLOSING_TAP_MS = 5000;
 
 interface Touch {
   x: number;
@@ -22,13 +24,16 @@ const near = (a: { x: number; y: number }, b: { x: number; y: number }): boolean
  * A phone turns a touch into a click where the finger is lifted, onto whatever is there at
  * that moment. When a tap (or the second tap of a quick double tap) closes a dialog, that
  * click would land on the tile under the dialog. The shield stops exactly those taps: a
- * finger that was already down when the overlay closed, and the second tap of a double tap
- * (on the closing tap's spot, right after it). Every other tap acts at once.
+ * finger that went down before the overlay closed and whose click is still to come, and the
+ * second tap of a double tap (on the closing tap's spot, right after it). Every other tap
+ * acts at once.
  *
  * Times are read from a monotonic clock: a phone whose clock is set back keeps its taps.
  */
 export class TapShield {
   private readonly down = new Map<number, Touch>();
+  /** A finger's taps whose click has not come yet, by when they went down. */
+  private readonly clickToCome = new Map<number, number>();
   /** Pointers whose events, click included, belong to the closed overlay. */
   private readonly stopped = new Set<number>();
   private lastDown: Touch | undefined;
@@ -42,6 +47,11 @@ export class TapShield {
   raise(): void {
     const at = this.now();
     for (const id of this.down.keys()) this.stopped.add(id);
+    // a busy page may deliver a quick second tap's lift before the first tap's click
+    for (const [id, since] of this.clickToCome) {
+      if (at - since <= CLICK_TO_COME_MS) this.stopped.add(id);
+      else this.clickToCome.delete(id);
+    }
     const last = this.lastDown;
     this.closing = last && at - last.at <= CLOSING_TAP_MS ? { ...last, at } : undefined;
   }
@@ -54,6 +64,7 @@ export class TapShield {
     const touch = { x, y, at: this.now() };
     this.down.set(pointerId, touch);
     this.lastDown = touch;
+    if (byFinger) this.clickToCome.set(pointerId, touch.at);
     const closing = this.closing;
     if (
       byFinger &&
@@ -85,6 +96,7 @@ export class TapShield {
   stopsClick(pointerId: number | undefined, isClick: boolean): boolean {
     const stopped =
       (pointerId !== undefined && this.stopped.has(pointerId)) || this.now() <= this.clickDueUntil;
+    if (isClick && pointerId !== undefined) this.clickToCome.delete(pointerId);
     if (stopped && isClick) {
       if (pointerId !== undefined) this.stopped.delete(pointerId);
       this.clickDueUntil = -Infinity;
