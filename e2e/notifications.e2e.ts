@@ -131,7 +131,7 @@ test.describe('notification details', () => {
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   });
 
-  test('zooms a page up to twice its size and back', async ({ page }) => {
+  test('zooms an A4 page until its body text reads at 16 px, and back', async ({ page }) => {
     await loginToNotices(page);
     const details = await openNotice(page, /El Kitabı/);
     const viewer = details.getByRole('region', { name: 'Bildiri belgesi' });
@@ -141,9 +141,14 @@ test.describe('notification details', () => {
     const page1 = viewer.locator('[data-page="1"] .pdf-pages-page');
     const width = async () => (await page1.boundingBox())?.width ?? 0;
     const fitted = await width();
+    // 10 pt of an A4 page (595.3 pt wide) in CSS pixels, as the page is drawn
+    const bodyLine = async () => (10 * (await width())) / 595.3;
+    expect(await bodyLine()).toBeLessThan(8);
     await zoom.click();
     await expect(zoom).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(width).toBeCloseTo(fitted * 2, 0);
+    await expect.poll(bodyLine).toBeGreaterThanOrEqual(16);
+    // no further than it takes
+    expect(await bodyLine()).toBeLessThan(17);
     await zoom.click();
     await expect.poll(width).toBeCloseTo(fitted, 0);
     await viewer.getByRole('button', { name: 'Sonraki sayfa' }).click();

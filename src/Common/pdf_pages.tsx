@@ -10,6 +10,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import './pdf_pages.css';
 import { Spinner } from './spinner';
+import { MAX_ZOOM, topZoom } from './pdf_zoom';
 import { OWNS_SWIPES } from './swipe_owner';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -73,8 +74,6 @@ function CentredSpinner({ label }: { label: string }) {
   );
 }
 
-/** Two fingers zoom a page from its fitted size (1×) up to twice that, never below. */
-const MAX_ZOOM = 2;
 const ZOOM = { maxRatio: MAX_ZOOM, minRatio: 1 };
 const MODULES = [Zoom];
 
@@ -109,6 +108,8 @@ export default function PdfPages({ file, width, height, label, failure, loading 
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [current, setCurrent] = useState(0);
   const [zoomed, setZoomed] = useState(false);
+  // each page's fitted scale, by index: its top zoom follows from it
+  const [scales, setScales] = useState<Record<number, number>>({});
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   // The neighbours wait until the page shown is drawn: the worker draws one page at a time,
   // and the first page is the one the dealer is waiting for.
@@ -153,7 +154,6 @@ export default function PdfPages({ file, width, height, label, failure, loading 
                 {Array.from({ length: pageCount }, (_, index) => (
                   <SwiperSlide
                     key={index}
-                    zoom
                     className="pdf-pages-slide"
                     role="group"
                     aria-roledescription="sayfa"
@@ -161,21 +161,32 @@ export default function PdfPages({ file, width, height, label, failure, loading 
                     aria-hidden={index !== current}
                     inert={index !== current}
                   >
-                    {/* Pages out of reach hold nothing: no canvas, and no spinner turning unseen. */}
-                    {(index === current ||
-                      (Math.abs(index - current) === 1 && drawnCurrent === current)) && (
-                      <FittedPage
-                        pdf={pdf}
-                        pageNumber={index + 1}
-                        shown={index === current}
-                        onShownDrawn={() => setDrawnCurrent(index)}
-                        width={width}
-                        height={height}
-                        sharp={zoomed && index === current}
-                        spinner={spinner}
-                        failure={failure}
-                      />
-                    )}
+                    {/* The zoom's own box, which names the page's top zoom. */}
+                    <div
+                      className="swiper-zoom-container"
+                      data-swiper-zoom={topZoom(scales[index])}
+                    >
+                      {/* Pages out of reach hold nothing: no canvas, and no spinner turning unseen. */}
+                      {(index === current ||
+                        (Math.abs(index - current) === 1 && drawnCurrent === current)) && (
+                        <FittedPage
+                          pdf={pdf}
+                          pageNumber={index + 1}
+                          shown={index === current}
+                          onShownDrawn={() => setDrawnCurrent(index)}
+                          onFitted={(scale) =>
+                            setScales((known) =>
+                              known[index] === scale ? known : { ...known, [index]: scale },
+                            )
+                          }
+                          width={width}
+                          height={height}
+                          sharp={zoomed && index === current}
+                          spinner={spinner}
+                          failure={failure}
+                        />
+                      )}
+                    </div>
                   </SwiperSlide>
                 ))}
               </Swiper>
@@ -211,7 +222,9 @@ export default function PdfPages({ file, width, height, label, failure, loading 
             className="pdf-pages-button pdf-pages-zoom"
             aria-label="Sayfayı yakınlaştır"
             aria-pressed={zoomed}
-            onClick={() => (zoomed ? swiper?.zoom.out() : swiper?.zoom.in(MAX_ZOOM))}
+            onClick={() =>
+              zoomed ? swiper?.zoom.out() : swiper?.zoom.in(topZoom(scales[current]))
+            }
           >
             {zoomed ? '−' : '+'}
           </button>
@@ -227,6 +240,7 @@ function FittedPage({
   pageNumber,
   shown,
   onShownDrawn,
+  onFitted,
   width,
   height,
   sharp,
@@ -238,6 +252,8 @@ function FittedPage({
   /** Whether this is the page on screen. */
   shown: boolean;
   onShownDrawn: () => void;
+  /** Told the scale the page is fitted at, in CSS pixels per point. */
+  onFitted: (scale: number) => void;
   width: number;
   height: number;
   sharp: boolean;
@@ -263,6 +279,14 @@ function FittedPage({
     };
   }, [pdf, pageNumber, width, height, key]);
 
+  const onFittedRef = useRef(onFitted);
+  useEffect(() => {
+    onFittedRef.current = onFitted;
+  });
+  useEffect(() => {
+    if (fit?.key === key) onFittedRef.current(fit.scale);
+  }, [fit, key]);
+
   const [drawn, setDrawn] = useState(false);
   const onShownDrawnRef = useRef(onShownDrawn);
   useEffect(() => {
@@ -281,7 +305,7 @@ function FittedPage({
         className="swiper-zoom-target pdf-pages-page"
         pageNumber={pageNumber}
         scale={fit.scale}
-        devicePixelRatio={sharp ? Math.min(ratio * MAX_ZOOM, MAX_PIXEL_RATIO) : ratio}
+        devicePixelRatio={sharp ? Math.min(ratio * topZoom(fit.scale), MAX_PIXEL_RATIO) : ratio}
         renderAnnotationLayer={false}
         // the text (for screen readers and copying) follows once the picture is there
         renderTextLayer={drawn}
