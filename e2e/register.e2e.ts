@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { alertDialog, expect, test, type Simulator } from './fixtures';
 
 const FORM = {
@@ -115,6 +115,28 @@ test.describe('registration', () => {
     await expect(field(page, 'Parola Onay')).toHaveAccessibleDescription('Parolalar uyuşmuyor');
     await expect(field(page, 'Firma Adı')).toHaveAttribute('aria-invalid', 'false');
     expect(await registrations(sim)).toEqual([]);
+  });
+
+  test('the last field and its message scroll whole into the form', async ({ page }) => {
+    await openRegistration(page);
+    await fill(page, { ...FORM, Parola: 'Gizli-20', 'Parola Onay': 'Gizli-21' });
+    await submit(page);
+    const form = registerPage(page).locator('.register-form');
+    await form.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const inside = async (target: Locator) => {
+      const [box, outer] = await Promise.all([target.boundingBox(), form.boundingBox()]);
+      return (
+        !!box &&
+        !!outer &&
+        box.y >= outer.y - 0.5 &&
+        box.y + box.height <= outer.y + outer.height + 0.5
+      );
+    };
+    const last = registerPage(page).locator('.account-field').last();
+    await expect(last.getByText('Parola Onay', { exact: true })).toBeVisible();
+    expect(await inside(last.getByText('Parola Onay', { exact: true }))).toBe(true);
+    expect(await inside(field(page, 'Parola Onay'))).toBe(true);
+    expect(await inside(last.getByText('Parolalar uyuşmuyor'))).toBe(true);
   });
 
   test('a refused registration shows the 400 message and keeps every text', async ({
