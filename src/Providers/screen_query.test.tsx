@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -191,5 +191,30 @@ describe('useScreenAction', () => {
     expect(button).toHaveTextContent('Onayla');
     await act(async () => button.click());
     expect(sent).toBe(2);
+  });
+});
+
+describe('with the browser offline', () => {
+  it('runs a load and a write at once, so that they fail now instead of waiting', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const client = createScreenQueryClient();
+      const load = vi.fn(() => Promise.reject(new Error('Socket Exception')));
+      await expect(client.fetchQuery({ queryKey: ['offline'], queryFn: load })).rejects.toThrow(
+        'Socket Exception',
+      );
+      expect(load).toHaveBeenCalledTimes(1);
+
+      const write = vi.fn(() => Promise.reject(new Error('Socket Exception')));
+      const mutation = client.getMutationCache().build(client, { mutationFn: write });
+      await expect(mutation.execute(undefined)).rejects.toThrow('Socket Exception');
+      expect(write).toHaveBeenCalledTimes(1);
+      // nothing is kept to be sent once the network is back
+      onlineManager.setOnline(true);
+      await Promise.resolve();
+      expect(write).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -21,8 +21,12 @@ export function createScreenQueryClient(): QueryClient {
   // could settle (the refresher's spinner gone) before its result is drawn.
   notifyManager.setScheduler(queueMicrotask);
   return new QueryClient({
+    // A load or a write runs now, whatever the browser believes about the network: offline,
+    // the library would hold it until the network came back (a tile spinning for ever, a shift
+    // closed minutes after the dealer gave up). It fails now instead, as any failed call does.
     defaultOptions: {
       queries: {
+        networkMode: 'always',
         retry: false,
         gcTime: 0,
         staleTime: 0,
@@ -30,7 +34,7 @@ export function createScreenQueryClient(): QueryClient {
         refetchOnReconnect: false,
         placeholderData: keepPreviousData,
       },
-      mutations: { retry: false, gcTime: 0 },
+      mutations: { networkMode: 'always', retry: false, gcTime: 0 },
     },
   });
 }
