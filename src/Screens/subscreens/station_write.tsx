@@ -40,13 +40,19 @@ export function useStationWrite<A>(
   return useScreenAction(async (args: A): Promise<true> => {
     await send(args);
     await wait(SUCCESS_WAIT_MS);
+    let reloaded = false;
     await showErrorDialog(
       dialogs,
       successMessage,
       'BAŞARILI',
-      () => refresh.current(),
+      () => {
+        reloaded = true;
+        refresh.current();
+      },
       SUCCESS_CLOSE_MS,
     );
+    // closed another way (the system back): the screen must still show what the server holds
+    if (!reloaded) refresh.current();
     return true;
   });
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -236,6 +236,22 @@ describe('ChangePrices', () => {
       expect(served.saves).toHaveLength(1);
     },
   );
+
+  it('reloads after a success whose dialog the system back closed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const served = serve();
+    await openForm();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await typePrices(user, { LPG: '25.257' });
+    await user.click(saveButton());
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    const shown = dialog('BAŞARILI') as HTMLElement;
+    expect(shown).toBeInTheDocument();
+    fireEvent.keyDown(shown, { key: 'Escape' });
+    await waitFor(() => expect(dialog('BAŞARILI')).not.toBeInTheDocument());
+    await waitFor(() => expect(served.loads).toBe(2));
+    expect(served.saves).toHaveLength(1);
+  });
 
   it('a save that times out is reported once and never sent again', async () => {
     const served = serve({
