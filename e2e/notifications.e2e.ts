@@ -81,6 +81,30 @@ test.describe('notifications', () => {
     await expect(page.getByRole('button', { name: 'Bildiriler, 2 okunmamış' })).toBeVisible();
     expect(await sim.requests('/NotificationYearList')).toHaveLength(2);
   });
+
+  test('leaving the list through a drawer entry brings the bell down too', async ({
+    page,
+    sim,
+  }) => {
+    const list = await loginToNotices(page);
+    const details = await openNotice(page, /Bilgi güvenliği/);
+    await expect(details.getByRole('heading', { name: /Sahte ödeme/ })).toBeVisible();
+    await details.getByRole('button', { name: 'Geri' }).click();
+    await expect(list.locator('.notice-card').first()).toBeVisible();
+    await settled(page);
+    // the list has no menu button: the drawer comes with a swipe from the screen's edge
+    const y = (page.viewportSize()?.height ?? 600) / 2;
+    await drag(page, { x: 4, y }, { x: 260, y }, { steps: 10, paced: true });
+    const drawer = page.locator('ion-menu.show-menu');
+    await drawer.getByRole('button', { name: 'Sipariş Durumu' }).click();
+    await expect(page).toHaveURL(/\/main\/order_status$/);
+    await expect.poll(async () => (await sim.requests('/NotificationYearList')).length).toBe(2);
+    await page
+      .locator('[data-route="OrderStatusRoute"]')
+      .getByRole('button', { name: 'Geri', exact: true })
+      .click();
+    await expect(page.getByRole('button', { name: 'Bildiriler, 2 okunmamış' })).toBeVisible();
+  });
 });
 
 test.describe('notification details', () => {
@@ -126,7 +150,9 @@ test.describe('notification details', () => {
     // a finger lands once the document stands still in its place
     await expect(viewer.locator('.pdf-pages-count')).toHaveText('1 / 2');
     await settled(page);
-    await drag(page, { x: startX, y }, { x: startX - 200, y }, { steps: 8, paced: true });
+    // as far as a page swipe elsewhere goes: past the half however slow the finger is
+    const endX = (area?.x ?? 0) + (area?.width ?? 0) * 0.15;
+    await drag(page, { x: startX, y }, { x: endX, y }, { steps: 8, paced: true });
     await expect(viewer.locator('.pdf-pages-count')).toHaveText('2 / 2');
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   });
