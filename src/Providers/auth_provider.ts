@@ -107,11 +107,14 @@ export class AuthProvider extends ChangeNotifier {
    * Logging out. Leaving from the home screen forgets the dealer's record and the kept token;
    * leaving from the drawer keeps them until the next login replaces them. Either way the
    * station's reference data goes, so the next dealer never sees (or asks for) another
-   * station's fuels, notices or slides. The service token of the requests stays: it is the
+   * station's fuels, notices or slides, nor the last notice's document. The service token of the requests stays: it is the
    * app's own, the same for every dealer, and the registration check sends it.
    */
   logout(data: DataProvider, { forgetDealer }: { forgetDealer: boolean }): void {
     data.clearCustomerData();
+    // The last notice's document leaves the phone with the dealer. Its module (and the file
+    // system's) loads with the first notice, not with the login.
+    void import('./notice_document').then(({ removeNoticeFile }) => removeNoticeFile());
     if (forgetDealer) {
       this.customer = undefined;
       this.token = undefined;

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '../Common/networking';
 import { failures, resetFiles, storedBytes } from '../testing/filesystem';
 import { server } from '../testing/server';
-import { DOWNLOAD_FAILED, getFileFromUrl } from './notice_document';
+import { AuthProvider } from './auth_provider';
+import { DataProvider } from './data_provider';
+import { DOWNLOAD_FAILED, getFileFromUrl, removeNoticeFile } from './notice_document';
 
 vi.mock('@capacitor/filesystem', async () => (await import('../testing/filesystem')).plugin);
 
@@ -17,6 +19,18 @@ const stored = () => {
 afterEach(() => {
   resetFiles();
   Network.token = undefined;
+});
+
+describe('the kept document', () => {
+  it('is removed at logout, and a logout with none kept is no failure', async () => {
+    server.use(http.get(`${HOST}/a.pdf`, () => HttpResponse.arrayBuffer(pdf('bir').buffer)));
+    await getFileFromUrl(`${HOST}/a.pdf`);
+    expect(stored()).toBe('%PDF-1.7 bir');
+    const auth = new AuthProvider();
+    auth.logout(new DataProvider(), { forgetDealer: false });
+    await vi.waitFor(() => expect(stored()).toBeUndefined());
+    await expect(removeNoticeFile()).resolves.toBeUndefined();
+  });
 });
 
 describe('downloading a notice document', () => {

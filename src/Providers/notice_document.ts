@@ -2,7 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isFetchableAddress } from '../Common/config';
 import type { CallOptions } from './data_call';
 
-/** The one file the app keeps of a notice: every download overwrites it, nothing deletes it. */
+/** The one file the app keeps of a notice: every download overwrites it; a logout removes it. */
 export const NOTICE_FILE_NAME = 'testonline' + '.pdf';
 
 /** Every failure to fetch or store a notice's document ends in this one message. */
@@ -56,6 +56,16 @@ export async function getFileFromUrl(
     if (signal?.aborted) throw signal.reason;
     throw new Error(DOWNLOAD_FAILED, { cause: error });
   }
+}
+
+/** Removes the kept document, if there is one: the next dealer on this phone never finds it. */
+export function removeNoticeFile(): Promise<void> {
+  return oneAtATime(() =>
+    Filesystem.deleteFile({ path: NOTICE_FILE_NAME, directory: Directory.Data }).catch(
+      // none was kept
+      () => undefined,
+    ),
+  );
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -19,6 +19,11 @@ export const plugin = {
       files.set(key(options.directory, options.path), options.data);
       return { uri: `file://${key(options.directory, options.path)}` };
     },
+    async deleteFile(options: { path: string; directory?: string }): Promise<void> {
+      if (!files.delete(key(options.directory, options.path))) {
+        throw new Error('File does not exist.');
+      }
+    },
     async readFile(options: { path: string; directory?: string }): Promise<ReadFileResult> {
       const data = files.get(key(options.directory, options.path));
       if (data === undefined) throw new Error('File does not exist.');
