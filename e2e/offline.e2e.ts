@@ -1,4 +1,15 @@
+import type { Page } from '@playwright/test';
 import { alertDialog, expect, letTimePass, login, openTile, test } from './fixtures';
+
+/**
+ * Logs in and lets the home screen finish loading the screens' code while it idles: offline,
+ * those loads would fail as well, and what is tried here is the screens' own calls.
+ */
+async function loggedInAndIdle(page: Page) {
+  await login(page, 'onayli@velmora.com.tr');
+  // eslint-disable-next-line playwright/no-networkidle -- the state waited for is exactly that
+  await page.waitForLoadState('networkidle');
+}
 
 test.describe('without a network', () => {
   test.beforeEach(({ browserErrors }) => {
@@ -10,7 +21,7 @@ test.describe('without a network', () => {
     page,
     context,
   }) => {
-    await login(page, 'onayli@velmora.com.tr');
+    await loggedInAndIdle(page);
     // the screen's code came once, online: what is tried offline is its load
     let screen = await openTile(page, '4', 'OrderStatusRoute', 'content');
     await screen.getByRole('button', { name: 'Geri', exact: true }).click();
@@ -29,7 +40,7 @@ test.describe('without a network', () => {
     context,
     sim,
   }) => {
-    await login(page, 'onayli@velmora.com.tr');
+    await loggedInAndIdle(page);
     const screen = await openTile(page, '8', 'ChangePricesRoute', 'content');
     await screen.getByRole('textbox', { name: 'Motorin yeni fiyat', exact: true }).fill('50,00');
     await context.setOffline(true);

@@ -20,6 +20,8 @@ test('neither the password nor the token is kept or logged over a login-to-logou
     page.locator('[data-route="OrderStatusRoute"] .kora-accordion').first(),
   ).toBeVisible();
   await page.goBack();
+  // home again, and the app's history entry set up again for the next back
+  await expect(page).toHaveURL(/\/main\/welcome$/);
   await page.goBack();
   await page
     .getByRole('alertdialog', { name: 'Çıkış' })

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isFetchableAddress } from '../Common/config';
 import type { CallOptions } from './data_call';
@@ -40,6 +41,7 @@ export async function getFileFromUrl(
     return await oneAtATime(async () => {
       signal?.throwIfAborted();
       // "Data" is the app's own documents directory on both platforms.
+      written = true;
       const { uri } = await Filesystem.writeFile({
         path: NOTICE_FILE_NAME,
         directory: Directory.Data,
@@ -58,8 +60,16 @@ export async function getFileFromUrl(
   }
 }
 
-/** Removes the kept document, if there is one: the next dealer on this phone never finds it. */
+/** Whether this run of the app has written the file. */
+let written = false;
+
+/**
+ * Removes the kept document, if there is one: the next dealer on this phone never finds it. In
+ * a browser the file store is a database that asking about the file would create; there it is
+ * looked at only once this run has written the file (the phones' own store is always asked).
+ */
 export function removeNoticeFile(): Promise<void> {
+  if (!written && !Capacitor.isNativePlatform()) return Promise.resolve();
   return oneAtATime(() =>
     Filesystem.deleteFile({ path: NOTICE_FILE_NAME, directory: Directory.Data }).catch(
       // none was kept
