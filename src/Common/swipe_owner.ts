@@ -1,3 +1,5 @@
+import { onWindowFirst } from './window_events';
+
 /**
  * One rule for the gestures of the whole app: a view that turns pages or zooms under the
  * finger (a page view, the PDF viewer, the tabs) owns every touch that starts on it, at its
@@ -39,22 +41,14 @@ export function yieldSwipesToOwners(
   const keepTouch = (event: TouchEvent) => {
     if (event.target instanceof Element && event.target.closest(OWNER)) event.stopPropagation();
   };
-  // first of all: the window's listeners, in the capture phase
-  const options = { capture: true, passive: true };
-  const on = <K extends keyof WindowEventMap>(
-    type: K,
-    listener: (event: WindowEventMap[K]) => void,
-  ) => {
-    target.addEventListener(type, listener, options);
-    return () => target.removeEventListener(type, listener, options);
-  };
+  const passive = { passive: true };
   const offs = [
-    on('pointerdown', down),
-    on('pointerup', end),
-    on('pointercancel', end),
-    on('touchstart', keepTouch),
-    on('touchmove', keepTouch),
-    on('touchend', keepTouch),
+    onWindowFirst(target, 'pointerdown', down, passive),
+    onWindowFirst(target, 'pointerup', end, passive),
+    onWindowFirst(target, 'pointercancel', end, passive),
+    onWindowFirst(target, 'touchstart', keepTouch, passive),
+    onWindowFirst(target, 'touchmove', keepTouch, passive),
+    onWindowFirst(target, 'touchend', keepTouch, passive),
   ];
   return () => {
     for (const off of offs) off();

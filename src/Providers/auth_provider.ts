@@ -107,8 +107,9 @@ export class AuthProvider extends ChangeNotifier {
    * Logging out. Leaving from the home screen forgets the dealer's record and the kept token;
    * leaving from the drawer keeps them until the next login replaces them. Either way the
    * station's reference data goes, so the next dealer never sees (or asks for) another
-   * station's fuels, notices or slides, nor the last notice's document. The service token of the requests stays: it is the
-   * app's own, the same for every dealer, and the registration check sends it.
+   * station's fuels, notices or slides, nor the last notice's document. The service token of
+   * the requests stays: it is the app's own, the same for every dealer, and the registration
+   * check sends it.
    */
   logout(data: DataProvider, { forgetDealer }: { forgetDealer: boolean }): void {
     data.clearCustomerData();

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { onWindowFirst } from '../window_events';
 
 /** How soon after an overlay closes a tap on the same spot is the second of a double tap. */
 export const SHIELD_DOUBLE_TAP_MS = 350;
@@ -31,7 +32,8 @@ const near = (a: { x: number; y: number }, b: { x: number; y: number }): boolean
  * Times are read from a monotonic clock: a phone whose clock is set back keeps its taps.
  */
 export class TapShield {
-  private readonly down = new Map<number, Touch>();
+  /** Pointers on the glass now. */
+  private readonly down = new Set<number>();
   /** A finger's taps whose click has not come yet, by when they went down. */
   private readonly clickToCome = new Map<number, number>();
   /** Pointers whose events, click included, belong to the closed overlay. */
@@ -46,7 +48,7 @@ export class TapShield {
   /** Called when an overlay closes. */
   raise(): void {
     const at = this.now();
-    for (const id of this.down.keys()) this.stopped.add(id);
+    for (const id of this.down) this.stopped.add(id);
     // a busy page may deliver a quick second tap's lift before the first tap's click
     for (const [id, since] of this.clickToCome) {
       if (at - since <= CLICK_TO_COME_MS) this.stopped.add(id);
@@ -62,7 +64,7 @@ export class TapShield {
    */
   pointerDown(pointerId: number, x: number, y: number, byFinger = true): boolean {
     const touch = { x, y, at: this.now() };
-    this.down.set(pointerId, touch);
+    this.down.add(pointerId);
     this.lastDown = touch;
     if (byFinger) this.clickToCome.set(pointerId, touch.at);
     const closing = this.closing;
@@ -115,17 +117,13 @@ export class TapShield {
       typeof PointerEvent !== 'undefined' && event instanceof PointerEvent && event.pointerId >= 0
         ? event.pointerId
         : undefined;
-    // first of all listeners: the window's, in the capture phase
     const on = <K extends keyof WindowEventMap>(
       type: K,
-      listener: (event: WindowEventMap[K]) => boolean,
-    ) => {
-      const filter = (event: WindowEventMap[K]) => {
-        if (listener(event)) stop(event);
-      };
-      target.addEventListener(type, filter, { capture: true });
-      return () => target.removeEventListener(type, filter, { capture: true });
-    };
+      stops: (event: WindowEventMap[K]) => boolean,
+    ) =>
+      onWindowFirst(target, type, (event) => {
+        if (stops(event)) stop(event);
+      });
     const stops = [
       on('pointerdown', (e) =>
         this.pointerDown(e.pointerId, e.clientX, e.clientY, e.pointerType !== 'mouse'),
