@@ -53,7 +53,15 @@ interface FaultCase {
    * (Chromium replays a request, POST included, whose connection closed without an answer).
    */
   replayedByBrowser?: boolean;
+  /** The request may have reached the service and no refusal came back. */
+  outcomeUnknown?: boolean;
+  /** The service carries the request out and only then fails: run for the writes only. */
+  afterWrite?: boolean;
 }
+
+/** What a station write says when it cannot know whether it landed. */
+const OUTCOME_UNKNOWN =
+  'İşlemin sonucu alınamadı. Liste yenileniyor; tekrar denemeden önce kontrol edin.';
 
 const FAULTS: FaultCase[] = [
   {
@@ -63,12 +71,14 @@ const FAULTS: FaultCase[] = [
     fault: { drop: true },
     message: 'Socket Exception',
     replayedByBrowser: true,
+    outcomeUnknown: true,
   },
   {
     name: '500',
     fault: { status: 500, rawBody: errorEnvelope('Sunucuda beklenmeyen bir hata oluştu') },
     status: 500,
     message: 'Sunucudan veri transferi sırasında hata oluştu. Kod : 500',
+    outcomeUnknown: true,
   },
   {
     name: '502 with an HTML body',
@@ -80,6 +90,7 @@ const FAULTS: FaultCase[] = [
     },
     status: 502,
     message: 'Sunucudan veri transferi sırasında hata oluştu. Kod : 502',
+    outcomeUnknown: true,
   },
   {
     name: '400 with an envelope',
@@ -100,6 +111,30 @@ const FAULTS: FaultCase[] = [
     fault: { latencyMs: DELAY_MS },
     message: 'Socket Exception',
     slow: true,
+    outcomeUnknown: true,
+  },
+  {
+    name: 'an HTML page under 200',
+    fault: { rawBody: '<html><body>Bakım çalışması</body></html>', contentType: 'text/html' },
+    message: 'Sunucudan gelen yanıt okunamadı.',
+    outcomeUnknown: true,
+  },
+  {
+    // the browser replays a POST whose connection closed, so the write may be carried out twice
+    name: 'connection cut after the write',
+    fault: { dropAfter: true },
+    message: 'Socket Exception',
+    replayedByBrowser: true,
+    outcomeUnknown: true,
+    afterWrite: true,
+  },
+  {
+    name: '500 after the write',
+    fault: { status: 500 },
+    status: 500,
+    message: 'Sunucudan veri transferi sırasında hata oluştu. Kod : 500',
+    outcomeUnknown: true,
+    afterWrite: true,
   },
 ];
 
@@ -110,6 +145,8 @@ interface Row {
   method?: 'GET' | 'POST';
   /** Whether the time-out case runs for this row (it takes the whole time-out). */
   timeOut?: boolean;
+  /** A write: the faults that fail only after the service has carried it out run too. */
+  afterWrite?: boolean;
   /** Through the real UI up to the tap that sends the failing request. */
   reach: (page: Page, fault: FaultCase) => Promise<void>;
   /** The tap that sends it. */
@@ -213,11 +250,12 @@ function actionRow(row: {
   readsBodyOf?: 400 | 405;
   timeOut?: boolean;
   /**
-   * A write: each tap makes exactly one request, whatever became of it, and the service gets
-   * exactly one but where the browser replays it (a dropped connection). The service may have
-   * carried out one that failed on the way back, so the app never sends it again unasked.
+   * A station write: each tap makes exactly one request, whatever became of it, and the service
+   * gets exactly one but where the browser replays it (a dropped connection). The service may
+   * have carried out one that failed on the way back, so the app never sends it again unasked:
+   * it says the outcome is unknown and reloads `reloads` (the screen's list) once that is read.
    */
-  write?: boolean;
+  write?: { reloads: string; landed: (page: Page) => Promise<void> };
   reach: (page: Page, fault: FaultCase) => Promise<void>;
   send: (page: Page) => Promise<void>;
   /** Where the dealer is left after a failure: the same screen, nothing lost. */
@@ -229,12 +267,16 @@ function actionRow(row: {
   // what the app itself asked for, counted in the page
   const fetched = new WeakMap<Page, number>();
   let receivedBeforeRetap = 0;
+  const unknown = (fault: FaultCase) => row.write !== undefined && fault.outcomeUnknown === true;
+  const faultOf = new WeakMap<Page, FaultCase>();
   return {
     name: row.name,
     path: row.path,
     method: row.method,
     timeOut: row.timeOut,
+    afterWrite: row.write !== undefined,
     async reach(page, fault) {
+      faultOf.set(page, fault);
       if (row.write) {
         fetched.set(page, 0);
         page.on('request', (request) => {
@@ -248,10 +290,14 @@ function actionRow(row: {
     shown: (page, _fault, within) =>
       expect(alertDialog(page, row.title)).toBeVisible({ timeout: within }),
     async failed(page, fault, sim) {
-      const message =
-        fault.status === row.readsBodyOf ? (fault.envelopeMessage ?? '') : fault.message;
+      const message = unknown(fault)
+        ? OUTCOME_UNKNOWN
+        : fault.status === row.readsBodyOf
+          ? (fault.envelopeMessage ?? '')
+          : fault.message;
       await expect(alertDialog(page, row.title)).toHaveAccessibleDescription(message);
-      await expect(busyLayer(page)).toHaveCount(0);
+      // an unknown outcome keeps the screen busy until the dealer has read it
+      if (!unknown(fault)) await expect(busyLayer(page)).toHaveCount(0);
       await row.stays(page);
       if (!row.write) return;
       expect(fetched.get(page)).toBe(1);
@@ -260,8 +306,24 @@ function actionRow(row: {
       else expect(receivedBeforeRetap).toBe(1);
     },
     async recover(page, sim) {
+      const fault = faultOf.get(page);
+      const reloaded =
+        row.write && fault && unknown(fault)
+          ? page.waitForRequest((r) => new URL(r.url()).pathname === row.write?.reloads)
+          : undefined;
       await alertDialog(page, row.title).getByRole('button', { name: 'OK' }).click();
       await expect(alertDialog(page, row.title)).toBeHidden();
+      if (reloaded) {
+        await reloaded;
+        await expect(busyLayer(page)).toHaveCount(0);
+        await row.stays(page);
+      }
+      if (row.write && fault?.afterWrite) {
+        // it landed: the reloaded list shows it, and the dealer has nothing to send again
+        await row.write.landed(page);
+        expect(await received(sim)).toBe(receivedBeforeRetap);
+        return;
+      }
       await row.send(page);
       await row.succeeded(page);
       if (!row.write) return;
@@ -288,24 +350,46 @@ async function openFirstOrder(page: Page) {
 const pricesPage = (page: Page) => page.locator('[data-route="ChangePricesRoute"]');
 const priceInputs = (page: Page) => pricesPage(page).getByRole('textbox', { name: / yeni fiyat$/ });
 
-/** Each current price 10 kuruş up, within the band: what the price rows type, per test. */
-let typedPrices: string[] = [];
+/**
+ * Each current price 10 kuruş up, within the band: what the price rows type, per test, by the
+ * input's name (a reload may list the products in another order).
+ */
+let typedPrices = new Map<string, string>();
+
+/** Each row's input name and the text of one of its cells. */
+async function byProduct(page: Page, cell: string): Promise<Map<string, string>> {
+  const rows = pricesPage(page).locator('.change-prices-form tbody tr');
+  const shown = new Map<string, string>();
+  for (const row of await rows.all()) {
+    const name = (await row.getByRole('textbox').getAttribute('aria-label')) ?? '';
+    shown.set(name, (await row.locator(cell).textContent()) ?? '');
+  }
+  return shown;
+}
+
+const priceInput = (page: Page, name: string) =>
+  pricesPage(page).getByRole('textbox', { name, exact: true });
 
 async function typeValidPrices(page: Page) {
   await logIn(page, 'onayli@velmora.com.tr');
   await tile(page, '8').click();
   const current = pricesPage(page).locator('.change-prices-current');
   await expect(current.first()).toBeVisible();
-  typedPrices = [];
-  for (const [index, text] of (await current.allTextContents()).entries()) {
-    const kurus = Math.round(Number(text.replace(' TL', '').replace(',', '.')) * 100) + 10;
+  typedPrices = new Map();
+  for (const [product, text] of await byProduct(page, '.change-prices-current')) {
+    const kurus = Math.round(priceValue(text) * 100) + 10;
     const typed = `${Math.floor(kurus / 100)},${String(kurus % 100).padStart(2, '0')}`;
-    await priceInputs(page).nth(index).fill(typed);
-    typedPrices.push(typed);
+    await priceInput(page, product).fill(typed);
+    typedPrices.set(product, typed);
   }
 }
 
 const shiftsPage = (page: Page) => page.locator('[data-route="CloseShiftRoute"]');
+const newestShift = (page: Page) => shiftsPage(page).locator('.close-shift-header').first();
+/** The newest shift's header as the screen opened, per test. */
+let shiftBefore = '';
+/** "41,25 TL" and "41.25" alike, as a number. */
+const priceValue = (text: string) => Number(text.replace(' TL', '').replace(',', '.'));
 
 const ROWS: Row[] = [
   actionRow({
@@ -402,6 +486,7 @@ const ROWS: Row[] = [
     path: '/MobilKvkUpdate',
     method: 'POST',
     timeOut: true,
+    afterWrite: true,
     async reach(page) {
       await logIn(page, 'bayi@velmora.com.tr');
       await expect(approveButton(page)).toBeVisible();
@@ -428,13 +513,22 @@ const ROWS: Row[] = [
     title: 'HATA',
     readsBodyOf: 400,
     timeOut: true,
-    write: true,
+    write: {
+      reloads: '/GetDailyPrice',
+      async landed(page) {
+        const asNumbers = (prices: Map<string, string>) =>
+          Object.fromEntries([...prices].map(([product, text]) => [product, priceValue(text)]));
+        await expect
+          .poll(async () => asNumbers(await byProduct(page, '.change-prices-current')))
+          .toEqual(asNumbers(typedPrices));
+      },
+    },
     reach: typeValidPrices,
     send: (page) => pricesPage(page).getByRole('button', { name: 'Fiyat Güncelle' }).click(),
     async stays(page) {
-      await expect(priceInputs(page)).toHaveCount(typedPrices.length);
-      for (const [index, typed] of typedPrices.entries()) {
-        await expect(priceInputs(page).nth(index)).toHaveValue(typed);
+      await expect(priceInputs(page)).toHaveCount(typedPrices.size);
+      for (const [product, typed] of typedPrices) {
+        await expect(priceInput(page, product)).toHaveValue(typed);
       }
     },
     succeeded: (page) =>
@@ -449,11 +543,17 @@ const ROWS: Row[] = [
     title: 'HATA',
     readsBodyOf: 405,
     timeOut: true,
-    write: true,
+    write: {
+      reloads: '/GetShifts',
+      async landed(page) {
+        await expect(newestShift(page)).not.toHaveText(shiftBefore);
+      },
+    },
     async reach(page) {
       await logIn(page, 'onayli@velmora.com.tr');
       await tile(page, '9').click();
       await expect(shiftsPage(page).locator('.kora-accordion').first()).toBeVisible();
+      shiftBefore = (await newestShift(page).textContent()) ?? '';
     },
     send: (page) => shiftsPage(page).getByRole('button', { name: 'Vardiya Kapat' }).click(),
     async stays(page) {
@@ -570,7 +670,9 @@ test.describe('faults survived', () => {
     // The time-out case waits the whole time-out, so it runs for one row of each kind (the
     // actions, the home load, and the order list as the model of the inner-screen loads), and
     // for both writes: a write that timed out after it was sent may have landed.
-    for (const fault of FAULTS.filter((f) => !f.slow || row.timeOut)) {
+    for (const fault of FAULTS.filter(
+      (f) => (!f.slow || row.timeOut) && (!f.afterWrite || row.afterWrite),
+    )) {
       test(`${row.name} × ${fault.name}`, async ({ page, sim }) => {
         await row.reach(page, fault);
         await sim.fault({ path: row.path, method: row.method, ...fault.fault });

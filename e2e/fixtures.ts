@@ -14,6 +14,7 @@ export interface Fault {
   rawBodyBase64?: string;
   contentType?: string;
   drop?: boolean;
+  dropAfter?: boolean;
   times?: number;
 }
 

@@ -81,7 +81,8 @@ test.describe('login', () => {
     await page.goto('/login');
     await fillLogin(page, 'menuhatali@velmora.com.tr', PASSWORD);
     await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-    await expect(errorDialog(page)).toContainText('TypeError');
+    // the detail of what could not be read goes to the debug log, never to the dealer
+    await expect(errorDialog(page)).toHaveAccessibleDescription('Sunucudan gelen yanıt okunamadı.');
     await errorDialog(page).getByRole('button', { name: 'OK' }).click();
 
     await sim.fault({
@@ -91,7 +92,7 @@ test.describe('login', () => {
     });
     await fillLogin(page, 'onayli@velmora.com.tr', PASSWORD);
     await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-    await expect(errorDialog(page)).toBeVisible();
+    await expect(errorDialog(page)).toHaveAccessibleDescription('Sunucudan gelen yanıt okunamadı.');
     await expect(page).toHaveURL(/\/login$/);
   });
 

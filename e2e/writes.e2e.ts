@@ -151,7 +151,7 @@ test.describe('pump price change', () => {
     expect(await sim.requests('/GetDailyPrice')).toHaveLength(1);
   });
 
-  test('a save that times out is reported and never sent again, though the server took it', async ({
+  test('a save that times out says the outcome is unknown, and the reload shows it landed', async ({
     page,
     sim,
   }) => {
@@ -161,18 +161,21 @@ test.describe('pump price change', () => {
     await priceInput(screen, 'Motorin').fill(tl(motorin + 20));
     await screen.getByRole('button', { name: 'Fiyat Güncelle' }).click();
     const error = alertDialog(page, 'HATA');
-    await expect(error).toContainText('Socket Exception', { timeout: 6000 });
+    await expect(error).toHaveAccessibleDescription(
+      'İşlemin sonucu alınamadı. Liste yenileniyor; tekrar denemeden önce kontrol edin.',
+      { timeout: 6000 },
+    );
+    // the server takes it after the app gave up waiting
     await letTimePass(page, 3000);
     expect(await saves(sim)).toHaveLength(1);
-    await error.getByRole('button', { name: 'OK' }).click();
-    await expect(priceInput(screen, 'Motorin')).toHaveValue(tl(motorin + 20));
     expect(await sim.requests('/GetDailyPrice')).toHaveLength(1);
-
-    // opened again, the screen shows what the server did with it
-    await screen.getByRole('button', { name: 'Logo, geri dön' }).click();
-    await page.locator('.welcome-tile[data-menu="8"]').click();
-    const again = page.locator('[data-route="ChangePricesRoute"]');
-    expect(new Map(await currentPrices(again)).get('Motorin')).toBe(motorin + 20);
+    await error.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(async () => new Map(await currentPrices(screen)).get('Motorin'))
+      .toBe(motorin + 20);
+    // what was typed stays, for the dealer to compare before he taps again
+    await expect(priceInput(screen, 'Motorin')).toHaveValue(tl(motorin + 20));
+    expect(await sim.requests('/GetDailyPrice')).toHaveLength(2);
     expect(await saves(sim)).toHaveLength(1);
   });
 

@@ -15,6 +15,8 @@ export const faultSchema = z
     rawBodyBase64: z.base64().optional(),
     contentType: z.string().min(1).optional(),
     drop: z.boolean().optional(),
+    /** Runs the route (a write is stored), then cuts the connection before the answer. */
+    dropAfter: z.boolean().optional(),
     times: z.number().int().positive().optional(),
   })
   .refine((f) => f.rawBody === undefined || f.rawBodyBase64 === undefined, {
@@ -105,6 +107,7 @@ export function faultMiddleware(state: SimulatorState): MiddlewareHandler<SimEnv
     }
 
     await next();
+    if (fault.dropAfter) return drop(c);
     if (fault.status !== undefined) {
       c.res = new Response(NULL_BODY_STATUSES.has(status) ? null : c.res.body, {
         status,

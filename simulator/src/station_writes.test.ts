@@ -177,3 +177,18 @@ describe('shifts', () => {
     expect(await shifts()).toEqual(before);
   });
 });
+
+describe('a write whose answer is lost after it was stored', () => {
+  it.each([
+    { name: 'a cut connection', fault: { dropAfter: true } },
+    { name: 'a 500', fault: { status: 500 } },
+  ])('closes the shift under $name', async ({ fault }) => {
+    const { client, shifts, close } = await setup();
+    const before = (await shifts())[0]?.ShiftNumber;
+    await client.control('POST', '/faults', { path: '/CloseShift', times: 1, ...fault });
+    const sent = close('?StationKod=1000517', { StationKod: '1000517' });
+    if (fault.status === undefined) await expect(sent).rejects.toThrow('Connection dropped');
+    else expect((await sent).status).toBe(500);
+    expect((await shifts())[0]?.ShiftNumber).not.toBe(before);
+  });
+});

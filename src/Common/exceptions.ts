@@ -57,11 +57,45 @@ export class UnauthorisedException extends ApiException {
 }
 
 export class FetchDataException extends ApiException {
-  constructor(status: number, body?: string) {
+  constructor(
+    readonly status: number,
+    body?: string,
+  ) {
     super(
       `Sunucudan veri transferi sırasında hata oluştu. Kod : ${status}`,
       'fetch_data_exception_error',
       body,
     );
   }
+}
+
+/**
+ * The connection failed, dropped or timed out: "Socket Exception" to the dealer.
+ * `afterSending` tells whether the request may have reached the service first, which for a
+ * write means it may have been carried out.
+ */
+export class ConnectionException extends ApiException {
+  constructor(readonly afterSending: boolean) {
+    super('Socket Exception', 'general_error');
+  }
+}
+
+/** An answer came, but not one that can be read as the service's envelope (HTML, cut JSON). */
+export class UnreadableAnswerException extends ApiException {
+  constructor(errorType?: string) {
+    super(undefined, errorType);
+  }
+}
+
+/**
+ * Whether a failed write may still have been carried out: anything but a clear refusal (a
+ * refusing status or envelope, or a failure before the request left the phone).
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof ConnectionException) return error.afterSending;
+  if (error instanceof FetchDataException) return error.status < 400 || error.status >= 500;
+  if (error instanceof UnreadableAnswerException) return true;
+  if (error instanceof AppException) return false;
+  // the answer (or what the service said it carried out) could not be read
+  return true;
 }

@@ -89,13 +89,15 @@ export class Network {
     const timeoutMs = Network.timeoutMs ?? appConfig().requestTimeoutMs;
     const timeout = AbortSignal.timeout(timeoutMs);
     const signal = cancel ? AbortSignal.any([timeout, cancel]) : timeout;
-    const fail = (error: unknown): unknown => {
+    const fail = (error: unknown, answered: boolean): unknown => {
       // A cancelled request is no failure to report: whoever cancelled it has moved on.
       if (cancel?.aborted) return cancel.reason;
-      return timeout.aborted
-        ? new SocketException(`Sunucu ${timeoutMs} ms içinde yanıt vermedi`)
-        : // fetch reports every transport failure (offline, refused, reset, DNS) as a TypeError.
-          new SocketException(error instanceof Error ? error.message : String(error));
+      if (timeout.aborted)
+        return new SocketException(`Sunucu ${timeoutMs} ms içinde yanıt vermedi`);
+      // fetch reports every transport failure (offline, refused, reset, DNS) as a TypeError,
+      // so only a phone that knows it is offline can tell that nothing left it.
+      const offline = !answered && typeof navigator !== 'undefined' && !navigator.onLine;
+      return new SocketException(error instanceof Error ? error.message : String(error), !offline);
     };
     let response: Response;
     try {
@@ -110,14 +112,14 @@ export class Network {
         cache: 'no-store',
       });
     } catch (error) {
-      throw fail(error);
+      throw fail(error, false);
     }
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       // The connection broke or stalled while the body was still arriving.
-      throw fail(error);
+      throw fail(error, true);
     }
     return { status: response.status, headers: response.headers, body: bytes };
   }

@@ -4,6 +4,14 @@
 /** The connection could not be made, was dropped, or did not answer in time. */
 export class SocketException extends Error {
   override name = 'SocketException';
+
+  constructor(
+    message: string,
+    /** Whether the request may have reached the service before the failure. */
+    readonly afterSending = true,
+  ) {
+    super(message);
+  }
 }
 
 /** The answer's bytes could not be read as text. */

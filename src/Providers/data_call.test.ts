@@ -1,7 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { ApiException, BadRequestException, NotFoundException } from '../Common/exceptions';
+import {
+  ApiException,
+  BadRequestException,
+  NotFoundException,
+  UnreadableAnswerException,
+} from '../Common/exceptions';
 import { FuelTypeModel } from '../Models/fuel_type_model';
 import { StateError } from '../Common/platform_errors';
 import { API, server } from '../testing/server';
@@ -69,15 +74,25 @@ describe('the data-call pattern', () => {
       body: env(null, 'error', 'Kayıt bulunamadı'),
       message: 'Kayıt bulunamadı',
     },
-    { name: 'no Type at all (empty body)', status: 200, body: '', message: undefined },
-    { name: 'an HTML page', status: 200, body: '<html>bakım</html>', message: undefined },
     { name: 'status 201 even with success', status: 201, body: env([]), message: undefined },
-    { name: 'status 204', status: 204, body: '', message: undefined },
   ])('fails with the envelope message for $name', async ({ status, body, message }) => {
     reply(status, body);
     const error: unknown = await call(nothing).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(UnreadableAnswerException);
     expect(error).toMatchObject({ message, errorType: 'token' });
+  });
+
+  it.each([
+    { name: 'an empty body', status: 200, body: '' },
+    { name: 'an HTML page', status: 200, body: '<html>bakım</html>' },
+    { name: 'cut JSON', status: 200, body: '{"result":[{"FuelCode":"1"' },
+    { name: 'status 204', status: 204, body: '' },
+  ])('tells $name from a message of the service', async ({ status, body }) => {
+    reply(status, body);
+    const error: unknown = await call(nothing).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerException);
+    expect(error).toMatchObject({ message: undefined, errorType: 'token' });
   });
 
   it.each([
@@ -110,7 +125,24 @@ describe('the data-call pattern', () => {
     server.use(http.get(`${API}/Probe`, () => HttpResponse.error()));
     const error: unknown = await call(nothing).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ message: 'Socket Exception', errorType: 'general_error' });
+    expect(error).toMatchObject({
+      message: 'Socket Exception',
+      errorType: 'general_error',
+      afterSending: true,
+    });
+  });
+
+  it('knows that nothing left a phone that is offline', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    server.use(http.get(`${API}/Probe`, () => HttpResponse.error()));
+    try {
+      await expect(call(nothing)).rejects.toMatchObject({
+        message: 'Socket Exception',
+        afterSending: false,
+      });
+    } finally {
+      online.mockRestore();
+    }
   });
 
   it('reports decoders that cannot be loaded as "Socket Exception", and loads them next time', async () => {

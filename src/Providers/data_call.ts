@@ -1,6 +1,6 @@
 import { appConfig } from '../Common/config';
 import { whenIdle } from '../Common/idle';
-import { ApiException } from '../Common/exceptions';
+import { ApiException, ConnectionException, UnreadableAnswerException } from '../Common/exceptions';
 import { Network, type HttpAnswer } from '../Common/networking';
 import { SocketException } from '../Common/platform_errors';
 import { EnvelopedResponseModel } from '../Models/Envelopes/enveloped_response_model';
@@ -72,14 +72,16 @@ export async function runDataCall<T>(call: DataCall<T>): Promise<T> {
           });
     const json = Network.returnResponse(answer);
     const envelope = EnvelopedResponseModel.fromJson(json);
+    // HTML or cut JSON under a 200 reads as no envelope at all: no message of the service
+    if (envelope.type === undefined && envelope.message === undefined)
+      throw new UnreadableAnswerException(call.errorType);
     if (answer.status !== 200 || envelope.type !== 'success') {
       throw new ApiException(envelope.message, call.errorType);
     }
     const shape = call.shape(await decodersOrSocketFailure(kit));
     return shape(envelope.result);
   } catch (error) {
-    if (error instanceof SocketException)
-      throw new ApiException('Socket Exception', 'general_error');
+    if (error instanceof SocketException) throw new ConnectionException(error.afterSending);
     throw error;
   }
 }
@@ -90,6 +92,7 @@ async function decodersOrSocketFailure(kit: Promise<Decoders>): Promise<Decoders
     return await kit;
   } catch (error) {
     console.debug('Decoders could not be loaded', error);
-    throw new SocketException('Decoders could not be loaded');
+    // the answer came, so a write it carried may have been carried out
+    throw new SocketException('Decoders could not be loaded', true);
   }
 }

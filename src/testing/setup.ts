@@ -23,6 +23,8 @@ beforeEach(() => {
     consoleErrors.push(args);
     originalError(...args);
   });
+  // the debug log carries the detail the dialogs leave out; a test that reads it spies itself
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import {
   AppException,
   BadRequestException,
   ServiceDoesNotSupportException,
+  UnreadableAnswerException,
 } from '../exceptions';
 import { actionErrorMessage } from './action_error';
 
@@ -21,7 +22,13 @@ describe('the message of a failed action', () => {
       name: 'the read exception with an envelope without Message',
       error: new BadRequestException(400, '{"Type":"error"}'),
       reads: BadRequestException,
-      expected: '',
+      expected: 'API geçersiz istek hatası. Kod : 400',
+    },
+    {
+      name: 'the read exception with an empty Message',
+      error: new BadRequestException(400, '{"Type":"error","Message":""}'),
+      reads: BadRequestException,
+      expected: 'API geçersiz istek hatası. Kod : 400',
     },
     {
       name: 'the read exception with a body that is no JSON',
@@ -57,7 +64,13 @@ describe('the message of a failed action', () => {
       name: 'an ApiException without message',
       error: new ApiException(undefined, 'token'),
       reads: BadRequestException,
-      expected: '',
+      expected: 'Sunucudan gelen yanıt okunamadı.',
+    },
+    {
+      name: 'an answer that was no envelope',
+      error: new UnreadableAnswerException('token'),
+      reads: BadRequestException,
+      expected: 'Sunucudan gelen yanıt okunamadı.',
     },
     {
       name: 'the base class',
@@ -67,9 +80,9 @@ describe('the message of a failed action', () => {
     },
     {
       name: 'a platform error',
-      error: new TypeError('Liste okunamadı'),
+      error: new TypeError('Sonuç okunamadı ((değer): Invalid input: expected string)'),
       reads: BadRequestException,
-      expected: 'TypeError: Liste okunamadı',
+      expected: 'Sunucudan gelen yanıt okunamadı.',
     },
   ])('$name', ({ error, reads, expected }) => {
     expect(actionErrorMessage(error, reads)).toBe(expected);

@@ -253,25 +253,47 @@ describe('ChangePrices', () => {
     expect(served.saves).toHaveLength(1);
   });
 
-  it('a save that times out is reported once and never sent again', async () => {
-    const served = serve({
+  it.each([
+    {
+      name: 'a save that times out',
       save: async () => {
         await delay(600);
         return ok(null);
       },
-    });
-    await openForm();
-    // only the save is to run out of time, not the load on a busy machine
-    Network.timeoutMs = 150;
-    const user = userEvent.setup();
-    await typePrices(user, { Motorin: '41' });
-    await user.click(saveButton());
-    await waitFor(() => expect(dialog('HATA')).toHaveTextContent('Socket Exception'));
-    expect(busy()).not.toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(served.saves).toHaveLength(1);
-    expect(served.loads).toBe(1);
-    expect(input('Motorin')).toHaveValue('41');
-    await user.click(within(dialog('HATA') as HTMLElement).getByRole('button', { name: 'OK' }));
-  });
+    },
+    { name: 'a connection lost on the way back', save: () => HttpResponse.error() },
+    { name: 'a 500', save: () => HttpResponse.json(null, { status: 500 }) },
+    { name: 'a 200 with an HTML page', save: () => HttpResponse.html('<html>bakım</html>') },
+  ])(
+    '$name may have landed: says so, reloads, the typed prices follow their product',
+    async ({ save }) => {
+      let loaded = 0;
+      // the save landed: the reload lists the new price first, in another order
+      const landed = [
+        price('2026-03-14T06:00:00', '4', 'LPG', '24,00', '0'),
+        price('2026-03-14T06:00:00', '3', 'Motorin', '41.50', '0'),
+        ...PRICES.slice(2),
+      ];
+      const served = serve({ save, prices: () => ok(loaded++ === 0 ? PRICES : landed) });
+      await openForm();
+      // only the save is to run out of time, not the load on a busy machine
+      Network.timeoutMs = 300;
+      const user = userEvent.setup();
+      await typePrices(user, { Motorin: '41,5', LPG: '24' });
+      await user.click(saveButton());
+      await waitFor(() =>
+        expect(dialog('HATA')).toHaveTextContent(
+          'İşlemin sonucu alınamadı. Liste yenileniyor; tekrar denemeden önce kontrol edin.',
+        ),
+      );
+      expect(served.loads).toBe(1);
+      await user.click(within(dialog('HATA') as HTMLElement).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.getAllByText('41.50 TL').length).toBeGreaterThan(0));
+      expect(input('Motorin')).toHaveValue('41,5');
+      expect(input('LPG')).toHaveValue('24');
+      expect(busy()).not.toBeInTheDocument();
+      expect(served.saves).toHaveLength(1);
+      expect(served.loads).toBe(2);
+    },
+  );
 });

@@ -39,10 +39,17 @@ export function ChangePrices() {
   const dialogs = useDialogContext();
   const form = useKoraForm();
   const loads = useRef(0);
+  /** What was typed, by product, to be put back after a reload whose save may not have landed. */
+  const carried = useRef<Map<string, string> | undefined>(undefined);
 
   async function getPricesGrouped(signal: AbortSignal): Promise<Prices> {
     const entries = await data.getDailyPrices(requireCustomerNo(auth), { signal });
-    const grouped = groupPrices(entries, () => new TextEditingController());
+    const typed = carried.current;
+    carried.current = undefined;
+    const grouped = groupPrices(
+      entries,
+      (current) => new TextEditingController(typed?.get(productKey(current)) ?? ''),
+    );
     loads.current += 1;
     return { ...grouped, generation: loads.current };
   }
@@ -57,7 +64,16 @@ export function ChangePrices() {
     (request: ReturnType<typeof buildSetPriceRequest>) => data.setDailyPrices(request),
     'Fiyat güncelleme başarılı',
     _onRefresh,
+    keepTyped,
   );
+
+  function keepTyped(): void {
+    const prices = shownForm();
+    if (!prices) return;
+    carried.current = new Map(
+      prices.edits.map((row) => [productKey(row.current), row.editingController.text]),
+    );
+  }
 
   /** The form on screen, if any: the save needs it, and does nothing without it. */
   const shownForm = (): Prices | undefined =>
@@ -74,7 +90,7 @@ export function ChangePrices() {
     try {
       await save.run(buildSetPriceRequest(prices.edits, requireCustomerNo(auth)));
     } catch (error) {
-      // What was typed stays in the inputs: nothing reloads after a failure.
+      // What was typed stays in the inputs: nothing reloads after a refusal.
       void showActionError(dialogs, error, 'HATA', BadRequestException);
     }
   }
@@ -108,6 +124,10 @@ export function ChangePrices() {
     </InnerScreenFrame>
   );
 }
+
+// the reload may reorder the rows or add one: a typed price follows its product
+const productKey = (entry: DailyPriceModel): string =>
+  entry.productId ?? `name:${entry.productName ?? ''}`;
 
 /** Keyboard and screen-reader users land on the first price that was refused. */
 function focusFirstInvalid(): void {

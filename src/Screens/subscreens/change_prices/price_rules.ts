@@ -92,7 +92,7 @@ export interface GroupedPrices<C extends PriceText> {
  */
 export function groupPrices<C extends PriceText>(
   entries: readonly DailyPriceModel[],
-  newController: () => C,
+  newController: (current: DailyPriceModel) => C,
 ): GroupedPrices<C> {
   const edits: PriceEditModel<C>[] = [];
   const dated = entries.map((entry) => {
@@ -100,7 +100,8 @@ export function groupPrices<C extends PriceText>(
     if (date === undefined) {
       throw new TypeError(`Fiyat kaydının tarihi okunamadı (${entry.date ?? 'null'})`);
     }
-    if (entry.status === '0') edits.push({ current: entry, editingController: newController() });
+    if (entry.status === '0')
+      edits.push({ current: entry, editingController: newController(entry) });
     return { entry, at: date.instant.getTime(), date };
   });
 

@@ -185,25 +185,43 @@ describe('CloseShift', () => {
     expect(served.closes).toHaveLength(1);
   });
 
-  it('a close that times out is reported once and never sent again', async () => {
-    const served = serve({
+  it.each([
+    {
+      name: 'a close that times out',
       close: async () => {
         await delay(600);
         return ok(null);
       },
-    });
-    await open();
-    await screen.findByText('14.03.2026 08:00');
-    // only the close is to run out of time, not the load on a busy machine
-    Network.timeoutMs = 150;
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    await user.click(closeButton());
-    await waitFor(() => expect(dialog('HATA')).toHaveTextContent('Socket Exception'));
-    await act(() => vi.advanceTimersByTimeAsync(700));
-    expect(served.closes).toHaveLength(1);
-    expect(served.loads).toBe(1);
-    await user.click(within(dialog('HATA') as HTMLElement).getByRole('button', { name: 'OK' }));
-  });
+    },
+    { name: 'a connection lost on the way back', close: () => HttpResponse.error() },
+    { name: 'a 502', close: () => HttpResponse.text('Bad Gateway', { status: 502 }) },
+    { name: 'an answer that is no envelope', close: () => HttpResponse.text('{"result":') },
+  ])(
+    '$name may have closed the shift: says so, reloads once, never sends again',
+    async ({ close }) => {
+      const served = serve({ close });
+      await open();
+      await screen.findByText('14.03.2026 08:00');
+      // only the close is to run out of time, not the load on a busy machine
+      Network.timeoutMs = 150;
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.click(closeButton());
+      await waitFor(() =>
+        expect(dialog('HATA')).toHaveTextContent(
+          'İşlemin sonucu alınamadı. Liste yenileniyor; tekrar denemeden önce kontrol edin.',
+        ),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(700));
+      expect(served.loads).toBe(1);
+      Network.timeoutMs = undefined;
+      await user.click(within(dialog('HATA') as HTMLElement).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(served.loads).toBe(2));
+      await act(() => vi.advanceTimersByTimeAsync(6000));
+      expect(served.loads).toBe(2);
+      expect(served.closes).toHaveLength(1);
+      expect(busy()).not.toBeInTheDocument();
+    },
+  );
 
   it('without a customer number shows the failure view, and a close says why without sending', async () => {
     const served = serve();
