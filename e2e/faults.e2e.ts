@@ -442,8 +442,9 @@ const ROWS: Row[] = [
       expect(alertDialog(page, 'BAŞARILI')).toContainText('Kullanıcı kaydedildi'),
   }),
   {
-    // The reference load swallows its failures: the home screen shows what it has (no bell,
-    // the logo in place of the slides), and only the next login loads it again.
+    // The reference load swallows its failures: the home screen shows what it has (a bell
+    // without a number, the logo in place of the slides), and the screens that need a reference
+    // list it could not get load it themselves.
     name: "home's reference load",
     path: '/FetchStationFuelTypes',
     method: 'GET',
@@ -462,22 +463,23 @@ const ROWS: Row[] = [
     },
     async failed(page) {
       await expect(home(page).locator('.welcome-slider-empty')).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Bildiriler/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Bildiriler', exact: true })).toBeVisible();
       await expect(home(page).getByLabel('Yükleniyor')).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     },
     async recover(page) {
-      await home(page).getByRole('button', { name: 'Menü' }).click();
-      await page
-        .locator('ion-menu[menu-id="start"]')
-        .getByRole('button', { name: 'Çıkış Yap' })
-        .click();
-      await alertDialog(page, 'Çıkış Yap').getByRole('button', { name: 'OK' }).click();
-      await expect(page).toHaveURL(/\/login$/);
-      await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
-      await tapLogin(page);
+      await page.getByRole('button', { name: 'Bildiriler', exact: true }).click();
+      const notices = page.locator('[data-route="NotificationsRoute"]');
+      await expect(notices.locator('.notice-card').first()).toBeVisible();
+      await notices.getByRole('button', { name: 'Geri', exact: true }).click();
+      // leaving the list refreshed the year list the screen loaded
       await expect(page.getByRole('button', { name: 'Bildiriler, 1 okunmamış' })).toBeVisible();
-      await expect(home(page).getByRole('button', { name: /^Slayt \d$/ })).toHaveCount(3);
+      await tile(page, '1').click();
+      await expect(
+        page.locator(
+          '[data-route="SalesTrackingRoute"] .inner-screen-content[data-view="content"]',
+        ),
+      ).toBeVisible();
     },
   },
   {

@@ -143,20 +143,19 @@ export function WelcomeScreen() {
             <img className="welcome-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
           </div>
           <div className="kora-app-bar-side welcome-bar-side">
-            {years && (
-              <button
-                type="button"
-                className="kora-app-bar-button welcome-bell"
-                onClick={_onNotifications}
-                aria-label={unread >= 1 ? `Bildiriler, ${unread} okunmamış` : 'Bildiriler'}
-              >
-                <img
-                  src={unread >= 1 ? '/assets/icons/bell-counter.png' : '/assets/icons/bell.png'}
-                  alt=""
-                />
-                {unread >= 1 && <span className="welcome-bell-count">{unread}</span>}
-              </button>
-            )}
+            {/* without the year list (its load failed) the bell still leads to the notices */}
+            <button
+              type="button"
+              className="kora-app-bar-button welcome-bell"
+              onClick={_onNotifications}
+              aria-label={unread >= 1 ? `Bildiriler, ${unread} okunmamış` : 'Bildiriler'}
+            >
+              <img
+                src={unread >= 1 ? '/assets/icons/bell-counter.png' : '/assets/icons/bell.png'}
+                alt=""
+              />
+              {unread >= 1 && <span className="welcome-bell-count">{unread}</span>}
+            </button>
           </div>
         </div>
       </header>

@@ -10,7 +10,7 @@ import { notificationDetailsArgs, RoutePaths } from '../../../route_names';
 import { fail, ok } from '../../../testing/envelope';
 import { renderRoutes } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
-import { NO_YEARS_TEXT, Notifications, YEARS_UNKNOWN_TEXT } from './notifications';
+import { NO_YEARS_TEXT, Notifications } from './notifications';
 
 /** The home screen as far as this screen is concerned: its bell and the way in. */
 function Home() {
@@ -150,15 +150,34 @@ describe('Notifications', () => {
     expect(document.querySelector('ion-refresher')).not.toBeNull();
   });
 
-  it.each([
-    { name: 'the home screen got no year list', list: null, text: YEARS_UNKNOWN_TEXT },
-    { name: 'there is no year', list: { years: [], notRead: 0 }, text: NO_YEARS_TEXT },
-  ])('says so and asks nothing when $name', async ({ list, text }) => {
+  it('says so and asks nothing when there is no year', async () => {
     const years = serveNotices(() => ok([]));
-    await open({ yearList: list });
-    expect(await screen.findByRole('status')).toHaveTextContent(text);
+    await open({ yearList: { years: [], notRead: 0 } });
+    expect(await screen.findByRole('status')).toHaveTextContent(NO_YEARS_TEXT);
     expect(screen.getByRole('combobox', { name: 'Yıl' })).toHaveAttribute('aria-disabled', 'true');
     expect(years).toEqual([]);
+  });
+
+  it('asks for the year list itself when the home screen could not get it', async () => {
+    let yearListFails = true;
+    const yearCalls = serveYearList(() =>
+      yearListFails ? fail('Hata') : ok({ Years: [2025, 2024], NotRead: 1 }),
+    );
+    const years = serveNotices((year) => ok([{ Konu: `Konu ${year}`, ID: `${year}01` }]));
+    const data = await open({ yearList: null });
+    expect(await screen.findByText('Bildiriw verisi alınamadı')).toBeInTheDocument();
+    expect(years).toEqual([]);
+
+    yearListFails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    expect(await screen.findByText('Konu 2025')).toBeInTheDocument();
+    expect(yearCalls()).toBe(2);
+    expect(data.notificationYearList).toEqual({ years: [2025, 2024], notRead: 1 });
+    await pickYear('2024');
+    expect(await screen.findByText('Konu 2024')).toBeInTheDocument();
+    // the choices are kept: another year asks for its list only
+    expect(yearCalls()).toBe(2);
+    expect(years).toEqual(['2025', '2024']);
   });
 
   it('fails without a request when no customer is logged in', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../Common/navigation';
 import type { NotificationListItemModel } from '../../../Models/notification_list_item_model';
+import type { NotificationYearListModel } from '../../../Models/notification_year_list_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
@@ -16,41 +17,59 @@ import { shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import './notifications.css';
 
-/** The load's answers when there is no year to ask for, so nothing is asked. */
-export const YEARS_UNKNOWN = 'years-unknown';
+/** The load's answer when there is no year to ask for, so no list is asked. */
 export const NO_YEARS = 'no-years';
-export const YEARS_UNKNOWN_TEXT = 'Bildiri yılları alınamadı. Ana sayfaya dönüp yeniden deneyin.';
 export const NO_YEARS_TEXT = 'Henüz yayımlanmış bir bildiri bulunmuyor.';
 
-type Notices = NotificationListItemModel[] | typeof YEARS_UNKNOWN | typeof NO_YEARS;
+type YearItems = DropdownItemVal<number>[];
+
+interface Notices {
+  /** the year choices the load went by */
+  years: YearItems;
+  notices: NotificationListItemModel[] | typeof NO_YEARS;
+}
+
+const yearItems = (list: NotificationYearListModel | undefined): YearItems | undefined =>
+  list?.years.map((year) => ({ label: String(year), value: year }));
 
 export function Notifications() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
   const navigator = useNavigator();
 
-  // The choices are those the home screen loaded; they stay as they are while the screen is open.
-  const [yearsKnown] = useState(() => data.notificationYearList !== undefined);
-  const [notificationYears] = useState<DropdownItemVal<number>[]>(() =>
-    (data.notificationYearList?.years ?? []).map((year) => ({ label: String(year), value: year })),
+  // The choices are those the home screen loaded; they stay as they are while the screen is
+  // open. When the home screen could not get them, the first load asks for them itself.
+  const [notificationYears, setNotificationYears] = useState(() =>
+    yearItems(data.notificationYearList),
   );
-  const [selectedYear, setSelectedYear] = useState(notificationYears[0]);
+  // none until the dealer picks one: the first year of the choices is shown
+  const [pickedYear, setPickedYear] = useState<DropdownItemVal<number>>();
+  const selectedYear = pickedYear ?? notificationYears?.[0];
 
   const customerNo = auth.customer?.customerNo;
-  const year = selectedYear?.value;
   const load = useScreenQuery<Notices>(
-    ['notifications', customerNo, year ?? null],
+    ['notifications', customerNo, pickedYear?.value ?? null],
     async (signal) => {
       const customer = requireCustomerNo(auth);
-      if (year === undefined) return yearsKnown ? NO_YEARS : YEARS_UNKNOWN;
-      return data.getNotifications(customer, year, { signal });
+      const years =
+        notificationYears ??
+        yearItems(await data.getNotificationYearList(customer, { signal })) ??
+        [];
+      const year = pickedYear?.value ?? years[0]?.value;
+      if (year === undefined) return { years, notices: NO_YEARS };
+      return { years, notices: await data.getNotifications(customer, year, { signal }) };
     },
   );
+
+  // the choices the first load found are kept from then on, as if the home screen had them
+  const loadedYears = load.state.status === 'done' ? load.state.data.years : undefined;
+  if (notificationYears === undefined && loadedYears !== undefined)
+    setNotificationYears(loadedYears);
 
   function _onSelectYear(item: DropdownItemVal<number>): void {
     // Another year is another load by itself; the year already shown is asked for again.
     if (sameItem(item, selectedYear)) void _onRefresh();
-    setSelectedYear(item);
+    else setPickedYear(item);
   }
 
   function _onRefresh(): Promise<void> {
@@ -77,7 +96,7 @@ export function Notifications() {
       <KoraDropdown
         className="notifications-year"
         aria-label="Yıl"
-        items={notificationYears}
+        items={notificationYears ?? []}
         selected={selectedYear}
         onChanged={_onSelectYear}
       />
@@ -98,10 +117,10 @@ export function Notifications() {
       controls={controls}
       onWillPop={_onWillPopUp}
     >
-      {(notices) =>
-        notices === YEARS_UNKNOWN || notices === NO_YEARS ? (
+      {({ notices }) =>
+        notices === NO_YEARS ? (
           <p className="notifications-no-year" role="status">
-            {notices === NO_YEARS ? NO_YEARS_TEXT : YEARS_UNKNOWN_TEXT}
+            {NO_YEARS_TEXT}
           </p>
         ) : (
           <NoticeCards notices={notices} onOpen={_onNotificationDetails} />

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { selectDate } from '../../../Common/dialogs/dialogs';
 import type { FuelTypeModel } from '../../../Models/fuel_type_model';
@@ -283,11 +283,30 @@ describe('SalesTracking', () => {
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
   });
 
-  it('without the station fuel list shows the failure view and asks nothing', async () => {
+  it('asks for the station fuel list itself when the home screen could not get it', async () => {
+    let fuelListFails = true;
+    let fuelCalls = 0;
+    server.use(
+      http.get(`${API}/FetchStationFuelTypes`, () => {
+        fuelCalls += 1;
+        return fuelListFails
+          ? HttpResponse.json(null, { status: 500 })
+          : ok([{ FuelCode: '4', FuelShortCode: 'LPG' }]);
+      }),
+    );
     const asked = serveSales();
     await openSales('never loaded');
     expect(await screen.findByText('Günlük satış verisi alınamadı')).toBeInTheDocument();
     expect(asked).toEqual([]);
+
+    fuelListFails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    expect(await screen.findByRole('tab', { name: 'LPG' })).toBeInTheDocument();
+    expect(asked.map(({ query }) => query.FuelTypeId)).toEqual(['4', '0']);
+    // kept for the session: another view asks for its sales only
+    await chooseKind('Aylık');
+    await screen.findByRole('tab', { name: 'LPG' });
+    expect(fuelCalls).toBe(2);
   });
 
   it('keeps the chosen tab while the view loads again, and opens a new kind on the first', async () => {

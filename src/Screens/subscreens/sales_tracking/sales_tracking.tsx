@@ -115,7 +115,10 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
     async (signal) => {
       try {
         const customer = requireCustomerNo(auth);
-        const fuels = data.stationFuelTypes;
+        // The home screen loads the station's fuel types; when that failed the screen asks
+        // itself, so "Yenile" here is all a dealer needs.
+        const fuels =
+          data.stationFuelTypes ?? (await data.getStationFuelTypes(customer, { signal }));
         switch (kind) {
           case 2:
             return {
