@@ -9,6 +9,7 @@ import {
   withContentPolicy,
   type PolicySettings,
 } from './scripts/content_policy.ts';
+import { servicePrecache } from './scripts/precache.ts';
 import { describeConfigIssues, parseConfig } from './src/Common/config_rules.ts';
 
 /**
@@ -238,6 +239,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     compileAheadHint(),
+    // last: it keeps the files as the plugins before it have written them
+    servicePrecache(),
   ],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components

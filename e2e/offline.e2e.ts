@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { alertDialog, expect, letTimePass, login, openTile, test } from './fixtures';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { alertDialog, DEMO_PASSWORD, expect, letTimePass, login, openTile, test } from './fixtures';
 
 /**
  * Logs in and lets the home screen finish loading the screens' code while it idles: offline,
@@ -52,5 +52,77 @@ test.describe('without a network', () => {
     // the network is back: nothing the dealer gave up on may go out now
     await letTimePass(page, 1500);
     expect(await sim.requests('/SetDailyPrices')).toEqual([]);
+  });
+});
+
+/** What the build's service worker keeps at install: its cache's name and the files in it. */
+async function precacheOf(request: APIRequestContext): Promise<{ cache: string; files: string[] }> {
+  const worker = await (await request.get('/sw.js')).text();
+  const written = /^const PRECACHE = (\{.*\});$/m.exec(worker)?.[1];
+  expect(written, 'sw.js names the files it keeps at install').toBeDefined();
+  return JSON.parse(written ?? '{}') as { cache: string; files: string[] };
+}
+
+/**
+ * One visit online, and nothing more: the login screen as a dealer first opens it, until its
+ * service worker is active with everything it keeps at install in its cache. Then the network
+ * goes, and the app is opened again.
+ */
+async function visitedOnceThenOffline(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+) {
+  const { cache, files } = await precacheOf(request);
+  // the page and more than the entry's own script: the chunks its login loads on demand
+  expect(files).toContain('/');
+  expect(files.filter((file) => file.endsWith('.js')).length).toBeGreaterThan(1);
+  await page.goto('/login');
+  await expect(page.getByLabel('Kullanıcı Adı')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const kept = await page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return [];
+    const requests = await (await caches.open(name)).keys();
+    return requests.map((r) => new URL(r.url).pathname);
+  }, cache);
+  expect(kept).toEqual(expect.arrayContaining(files));
+  await context.setOffline(true);
+  await page.reload();
+}
+
+test.describe('the installed app after one visit, without a network', () => {
+  test('starts, and a login tapped ends in the "Socket Exception" dialog', async ({
+    page,
+    context,
+    request,
+    sim,
+  }) => {
+    await visitedOnceThenOffline(page, context, request);
+    await page.getByLabel('Kullanıcı Adı').fill('onayli@velmora.com.tr');
+    await page.getByLabel('Şifre').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+    const error = alertDialog(page, 'Hata');
+    await expect(error).toContainText('Socket Exception');
+    await error.getByRole('button', { name: 'OK' }).click();
+    await expect(error).toBeHidden();
+    await expect(page).toHaveURL(/\/login$/);
+    await context.setOffline(false);
+    expect(await sim.requests('/Token')).toEqual([]);
+  });
+
+  test('"Aydınlatma Metni İçin Tıklayınız" opens the web view screen', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await visitedOnceThenOffline(page, context, request);
+    await page.getByRole('button', { name: 'Aydınlatma Metni İçin Tıklayınız' }).click();
+    await expect(page).toHaveURL(/\/webview$/);
+    const view = page.locator('[data-route="WebviewScreenRoute"]');
+    await expect(view.getByText('Aydınlatma Metni', { exact: true })).toBeVisible();
+    // the page itself cannot come; the screen offers its way out, as it does for any failure
+    await expect(view.getByRole('link', { name: 'tarayıcıda açın' })).toBeVisible();
+    await view.getByRole('button', { name: 'Geri' }).click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

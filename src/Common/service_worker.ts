@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * The installable web app keeps its own files for offline start. The native shells carry
- * them already, and a development server must never be shadowed by a kept copy.
+ * The installable web app keeps its own files for offline start: at install, everything the
+ * login needs to start and to act (the build writes the list into sw.js: scripts/precache.ts).
+ * The native shells carry them already, and a development server must never be shadowed by a
+ * kept copy (its public/sw.js has no list and would not even run).
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
