@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { tr } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, TEXT_CONTRAST } from '../../../Common/Helpers/contrast';
 import {
@@ -5,6 +7,7 @@ import {
   averageChart,
   customChart,
   dailyChart,
+  MAX_POINTS,
   monthlyChart,
   productChart,
   sliceLabel,
@@ -262,5 +265,58 @@ describe('product distribution chart', () => {
       [0, [{ ortalamaLitre: '0' }]],
     ]);
     expect(productChart(productDistribution(station, none))).toBeUndefined();
+  });
+});
+
+describe('a series of 100 000 rows', () => {
+  const ROWS = 100_000;
+  // a saw of sales with one peak and one trough far from the others
+  const daily = Array.from({ length: ROWS }, (_, i) => ({
+    gunAdi: `Gün ${i}`,
+    guncelSatisLt: String(i === 54_321 ? 9_000 : i === 77_777 ? 1 : 100 + (i % 50)),
+    oncekiSatisLt: String(i === 12_345 ? 7_000 : 100),
+    ortalamaLitre: String(i === 99_000 ? 300 : 30),
+  }));
+
+  it('draws a few hundred real rows of each chart, peaks and troughs among them', () => {
+    const comparison = dailyChart(daily);
+    const current = values(comparison, 0) ?? [];
+    expect(current.length).toBeLessThanOrEqual(MAX_POINTS);
+    expect(values(comparison, 1)).toHaveLength(current.length);
+    expect(labels(comparison)).toHaveLength(current.length);
+    expect(current).toContain(9_000);
+    expect(current).toContain(1);
+    expect(values(comparison, 1)).toContain(7_000);
+    expect(labels(comparison)?.slice(0, 1)).toEqual(['Gün 0']);
+    expect(labels(comparison)?.at(-1)).toBe(`Gün ${ROWS - 1}`);
+    // a point is still the row it stands for
+    const peak = current.indexOf(9_000);
+    expect(labels(comparison)?.[peak]).toBe('Gün 54321');
+    expect(axis(comparison, 'y').max).toBeCloseTo(1.4 * 9_000, 6);
+    expect(axis(comparison, 'x').ticks?.autoSkip).toBe(true);
+    // the screen reader hears of every row
+    expect(comparison.description).toContain(`ve ${ROWS - 14} nokta daha`);
+
+    const average = averageChart(daily);
+    expect((values(average) ?? []).length).toBeLessThanOrEqual(MAX_POINTS);
+    expect(values(average)).toContain(300);
+    expect(axis(average, 'y').max).toBeCloseTo(330, 6);
+  });
+
+  it('gives a point of the date-range line the tooltip of its own row', () => {
+    const start = new Date(2000, 0, 1);
+    const rows = Array.from({ length: ROWS }, (_, i) => {
+      const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
+      const text = `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
+      return { tarih: text, satis: String(i === 40_000 ? 5_000 : 10) };
+    });
+    const spec = customChart(rows);
+    const drawn = values(spec) ?? [];
+    expect(drawn.length).toBeLessThanOrEqual(MAX_POINTS);
+    const peak = drawn.indexOf(5_000);
+    const day = new Date(2000, 0, 1 + 40_000);
+    expect(tooltip(spec, peak).label).toBe(
+      `${String(day.getDate()).padStart(2, '0')}-${format(day, 'MMM', { locale: tr })}, 5000.00`,
+    );
   });
 });

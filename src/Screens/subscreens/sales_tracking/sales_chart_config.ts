@@ -5,6 +5,7 @@ import { addDays, addMonths, format } from 'date-fns';
 import { tr } from 'date-fns/locale';
 import type { ChartConfiguration, TooltipItem } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
+import { largest } from '../../../Common/bulk';
 import { readableOn, TOOLTIP_BOX } from '../../../Common/Helpers/contrast';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
 import { parseEnUsNumber, twoDecimals } from '../../../Common/number_format';
@@ -64,10 +65,49 @@ const LABEL_RINGS = 1.6;
 const numbers = (texts: (string | undefined)[]): Values =>
   texts.map((text) => parseEnUsNumber(text) ?? null);
 
-const largest = (values: Values): number | undefined => {
-  const known = values.filter((v): v is number => v !== null);
-  return known.length === 0 ? undefined : Math.max(...known);
-};
+const largestKnown = (values: Values): number | undefined =>
+  largest(values.filter((v): v is number => v !== null));
+
+/**
+ * Points one chart draws at most. A phone's chart is a few hundred pixels wide: beyond that
+ * the points lie on top of each other, and each costs the chart library time to place and draw.
+ */
+export const MAX_POINTS = 500;
+
+/**
+ * Which rows a chart draws, as a mask over the rows; undefined when it draws them all. A long
+ * series is cut into runs of rows, and of each run the rows with the lowest and the highest
+ * value of every series are kept, with the first and last row of all: the lines keep their
+ * peaks and troughs, and every point drawn is a real row.
+ */
+export function drawnRows(count: number, series: readonly Values[]): Uint8Array | undefined {
+  if (count <= MAX_POINTS) return undefined;
+  const keep = new Uint8Array(count);
+  keep[0] = 1;
+  keep[count - 1] = 1;
+  const runs = Math.floor((MAX_POINTS - 2) / (2 * Math.max(1, series.length)));
+  for (let run = 0; run < runs; run++) {
+    const from = Math.floor((run * count) / runs);
+    const to = Math.floor(((run + 1) * count) / runs);
+    for (const values of series) {
+      let low = -1;
+      let high = -1;
+      for (let i = from; i < to; i++) {
+        const value = values[i];
+        if (value === null || value === undefined) continue;
+        if (low < 0 || value < (values[low] ?? value)) low = i;
+        if (high < 0 || value > (values[high] ?? value)) high = i;
+      }
+      if (low >= 0) keep[low] = 1;
+      if (high >= 0) keep[high] = 1;
+    }
+  }
+  return keep;
+}
+
+/** The part of a per-row list a chart draws. */
+const drawnOf = <T>(list: readonly T[], keep: Uint8Array | undefined): T[] =>
+  keep ? list.filter((_, i) => keep[i] === 1) : [...list];
 
 const tickFont = (unit: Unit) => ({ size: Math.round(10 * unit) });
 const tooltipLook = (unit: Unit) => ({
@@ -155,11 +195,14 @@ export function averageAxis(largestValue: number): { top: number; interval: numb
 
 /** One bar per day (rows in chart order) of its "OrtalamaLitre". */
 export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1): SalesChartSpec {
-  const values = numbers(rows.map((row) => row.ortalamaLitre));
-  const days = rows.map((row) => row.gunAdi ?? '');
-  const { top, interval } = averageAxis(largest(values) ?? 0);
+  const everyValue = numbers(rows.map((row) => row.ortalamaLitre));
+  const everyDay = rows.map((row) => row.gunAdi ?? '');
+  const { top, interval } = averageAxis(largestKnown(everyValue) ?? 0);
+  const keep = drawnRows(rows.length, [everyValue]);
+  const values = drawnOf(everyValue, keep);
+  const days = drawnOf(everyDay, keep);
   return {
-    description: `Araç Başı Ortalama Alım: ${describe(days, values, ' LT')}`,
+    description: `Araç Başı Ortalama Alım: ${describe(everyDay, everyValue, ' LT')}`,
     frame: true,
     config: {
       type: 'bar',
@@ -174,7 +217,8 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
           x: {
             grid: { display: false },
             border: { display: false },
-            ticks: { font: tickFont(unit), color: TEXT_COLOUR, autoSkip: false },
+            // every day is named, unless there are more than the axis can hold
+            ticks: { font: tickFont(unit), color: TEXT_COLOUR, autoSkip: keep !== undefined },
           },
           y: {
             min: 0,
@@ -211,7 +255,7 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
 
 /** 1.4 × the largest value, so the lines keep clear of the frame; the component's own choice when nothing above 0 was sold. */
 export function lineTop(...series: Values[]): number | undefined {
-  const top = largest(series.flat());
+  const top = largestKnown(series.flat());
   return top !== undefined && top > 0 ? 1.4 * top : undefined;
 }
 
@@ -271,13 +315,17 @@ function lineOptions(axes: LineAxes) {
 
 /** The current week (red) against the week before (grey), rows in chart order. */
 export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1): SalesChartSpec {
-  const current = numbers(rows.map((row) => row.guncelSatisLt));
-  const previous = numbers(rows.map((row) => row.oncekiSatisLt));
-  const days = rows.map((row) => row.gunAdi ?? '');
+  const everyCurrent = numbers(rows.map((row) => row.guncelSatisLt));
+  const everyPrevious = numbers(rows.map((row) => row.oncekiSatisLt));
+  const everyDay = rows.map((row) => row.gunAdi ?? '');
+  const keep = drawnRows(rows.length, [everyCurrent, everyPrevious]);
+  const current = drawnOf(everyCurrent, keep);
+  const previous = drawnOf(everyPrevious, keep);
+  const days = drawnOf(everyDay, keep);
   const colours = [CURRENT_COLOUR, PREVIOUS_COLOUR];
   const series = [current, previous];
   return {
-    description: `Satış Grafiği, güncel hafta: ${describe(days, current, ' LT')}; önceki hafta: ${describe(days, previous, ' LT')}`,
+    description: `Satış Grafiği, güncel hafta: ${describe(everyDay, everyCurrent, ' LT')}; önceki hafta: ${describe(everyDay, everyPrevious, ' LT')}`,
     frame: true,
     touchLine: true,
     config: {
@@ -292,9 +340,9 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
       options: {
         ...lineOptions({
           rotation: 55,
-          top: lineTop(current, previous),
+          top: lineTop(everyCurrent, everyPrevious),
           grid: false,
-          autoSkip: false,
+          autoSkip: keep !== undefined,
           unit,
         }),
         plugins: {
@@ -343,22 +391,30 @@ export function pointDates(
 const trFormat = (date: Date | undefined, pattern: string): string =>
   date ? format(date, pattern, { locale: tr }) : '';
 
+/** A line over every row; `tooltip` is given the row's index among all rows. */
 function singleLine(
   title: string,
-  names: string[],
-  values: Values,
+  everyName: string[],
+  everyValue: Values,
   axes: LineAxes,
   tooltip: (index: number, value: number) => string,
 ): SalesChartSpec {
+  const keep = drawnRows(everyValue.length, [everyValue]);
+  const names = drawnOf(everyName, keep);
+  const values = drawnOf(everyValue, keep);
+  const rowOf = drawnOf(
+    everyValue.map((_, i) => i),
+    keep,
+  );
   return {
-    description: `${title}: ${describe(names, values, '')}`,
+    description: `${title}: ${describe(everyName, everyValue, '')}`,
     frame: true,
     touchLine: true,
     config: {
       type: 'line',
       data: { labels: names, datasets: [lineDataset(values, LINE_COLOUR, axes.unit, title)] },
       options: {
-        ...lineOptions(axes),
+        ...lineOptions({ ...axes, autoSkip: axes.autoSkip || keep !== undefined }),
         plugins: {
           legend: { display: false },
           tooltip: {
@@ -368,7 +424,7 @@ function singleLine(
             callbacks: {
               title: () => '',
               label: (item: TooltipItem<'line'>) =>
-                tooltip(item.dataIndex, valueAt(values, item) ?? 0),
+                tooltip(rowOf[item.dataIndex] ?? -1, valueAt(values, item) ?? 0),
             },
           },
         },

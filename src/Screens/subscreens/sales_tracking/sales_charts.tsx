@@ -17,6 +17,7 @@ import {
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef } from 'react';
+import { smallest } from '../../../Common/bulk';
 import { FRAME_COLOUR, type SalesChartSpec } from './sales_chart_config';
 
 Chart.register(
@@ -55,7 +56,7 @@ const touchLine: Plugin = {
     const first = active[0];
     if (!first) return;
     const x = first.element.x;
-    const y = Math.min(...active.map((a) => a.element.y));
+    const y = smallest(active.map((a) => a.element.y)) ?? first.element.y;
     const ctx = chart.ctx;
     ctx.save();
     ctx.strokeStyle = 'rgba(41, 41, 41, 0.45)';

@@ -161,6 +161,30 @@ describe('the combined sales load', () => {
     await expect.poll(() => aborted.sort()).toEqual(['0', '7']);
   });
 
+  it('keeps six calls open at most, and sends no more once an answer holds no rows', async () => {
+    const sent: number[] = [];
+    let open = 0;
+    let mostOpen = 0;
+    // 30 fuels that sold, then one that did not, then thousands never asked for
+    const list = fuels(...Array.from({ length: 5_000 }, (_, i) => String(i + 1)));
+    const load = loadSalesByFuel(
+      list,
+      async (id) => {
+        sent.push(id);
+        open += 1;
+        mostOpen = Math.max(mostOpen, open);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        open -= 1;
+        return id <= 30 ? [{ id }] : [];
+      },
+      new AbortController().signal,
+    );
+    await expect(load).rejects.toThrow('Satış verisi boş geldi');
+    expect(mostOpen).toBe(6);
+    expect(sent.slice(0, 31)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect(sent.length).toBeLessThan(40);
+  });
+
   it("passes the screen's cancellation on to every call", async () => {
     const controller = new AbortController();
     const aborted: string[] = [];

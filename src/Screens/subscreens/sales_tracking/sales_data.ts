@@ -1,3 +1,4 @@
+import { mapLimited } from '../../../Common/bulk';
 import { AppException } from '../../../Common/exceptions';
 import { parseEnUsNumber } from '../../../Common/number_format';
 import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
@@ -26,10 +27,11 @@ export function fuelCodeValue(fuel: FuelTypeModel): number | undefined {
 }
 
 /**
- * The combined load of one kind: one call per station fuel type and one for all fuels, all at
- * once. It fails as a whole: before anything is sent when the fuel list was never loaded or a
- * code is not an integer; on the first failing call (the others are then cancelled); and when
- * any answer holds no rows, since a tab without rows would show a chart of nothing as if the
+ * The combined load of one kind: one call per station fuel type and one for all fuels, a few
+ * at a time (a station's list may be of any length). It fails as a whole: before anything is
+ * sent when the fuel list was never loaded or a code is not an integer; on the first failing
+ * call or the first answer without rows (the calls still running are then cancelled and no
+ * further one is sent), since a tab without rows would show a chart of nothing as if the
  * station had sold nothing.
  */
 export async function loadSalesByFuel<T>(
@@ -45,28 +47,19 @@ export async function loadSalesByFuel<T>(
     return code;
   });
 
-  const calls = new AbortController();
-  const cancel = () => calls.abort(signal.reason);
-  if (signal.aborted) cancel();
-  else signal.addEventListener('abort', cancel, { once: true });
-  try {
-    const answers = await Promise.all(
-      [...codes, ALL_FUELS].map((id) =>
-        call(id, calls.signal).catch((error: unknown) => {
-          // the load has failed: the other answers are not needed any more
-          calls.abort();
-          throw error;
-        }),
-      ),
-    );
-    if (answers.some((rows) => rows.length === 0)) throw new AppException('Satış verisi boş geldi');
-    const sales: SalesByFuel<T> = new Map();
-    codes.forEach((code, i) => sales.set(code, answers[i] ?? []));
-    sales.set(ALL_FUELS, answers[codes.length] ?? []);
-    return sales;
-  } finally {
-    signal.removeEventListener('abort', cancel);
-  }
+  const answers = await mapLimited(
+    [...codes, ALL_FUELS],
+    async (id, calls) => {
+      const rows = await call(id, calls);
+      if (rows.length === 0) throw new AppException('Satış verisi boş geldi');
+      return rows;
+    },
+    { signal },
+  );
+  const sales: SalesByFuel<T> = new Map();
+  codes.forEach((code, i) => sales.set(code, answers[i] ?? []));
+  sales.set(ALL_FUELS, answers[codes.length] ?? []);
+  return sales;
 }
 
 /** One tab of a view: its label and the rows its page shows. */
@@ -169,11 +162,17 @@ export function productDistribution(
   fuels: readonly FuelTypeModel[],
   daily: SalesByFuel<FuelSalesDailyModel>,
 ): ProductDistribution {
+  // looked up once per code: a search of the list for each of its fuels grows with its square
+  const shortCodes = new Map<number, string | undefined>();
+  for (const fuel of fuels) {
+    const code = fuelCodeValue(fuel);
+    if (code !== undefined && !shortCodes.has(code)) shortCodes.set(code, fuel.fuelShortCode);
+  }
   const totals = [...daily.entries()]
     .filter(([code]) => code !== ALL_FUELS)
     .map(([code, rows]) => ({
       code,
-      shortCode: fuels.find((fuel) => fuelCodeValue(fuel) === code)?.fuelShortCode,
+      shortCode: shortCodes.get(code),
       totalLiters: rows.reduce((sum, row) => sum + (parseEnUsNumber(row.ortalamaLitre) ?? 0), 0),
     }));
   const grandTotal = totals.reduce((sum, fuel) => sum + fuel.totalLiters, 0);

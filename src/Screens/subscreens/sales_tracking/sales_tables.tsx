@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
 import type { FuelSalesDailyModel } from '../../../Models/fuel_sales_daily_model';
 import type { FuelSalesMonthlyModel } from '../../../Models/fuel_sales_monthly_model';
@@ -18,6 +18,31 @@ interface Column<T> {
   cell: (row: T) => string;
 }
 
+/** Rows drawn at first, and added each time the last of them comes into view. */
+const ROWS_AT_A_TIME = 200;
+
+const canWatch = () => typeof IntersectionObserver !== 'undefined';
+
+/**
+ * The rows drawn so far: the first `ROWS_AT_A_TIME`, then as many more whenever the row marked
+ * with the returned ref comes into view. An answer of a hundred thousand rows thus costs the
+ * page only what the dealer scrolls through, and the table keeps its rows and headers.
+ */
+function useRowsInView(count: number) {
+  const [drawn, setDrawn] = useState(ROWS_AT_A_TIME);
+  const [marker, setMarker] = useState<HTMLTableRowElement | null>(null);
+  useEffect(() => {
+    if (!marker || drawn >= count || !canWatch()) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setDrawn((n) => n + ROWS_AT_A_TIME);
+    });
+    observer.observe(marker);
+    return () => observer.disconnect();
+  }, [marker, drawn, count]);
+  // without a way to learn of the scrolling, every row is drawn rather than some never
+  return { drawn: canWatch() ? Math.min(drawn, count) : count, marker: setMarker };
+}
+
 function SalesTable<T>({
   rows,
   columns,
@@ -27,8 +52,14 @@ function SalesTable<T>({
   columns: readonly Column<T>[];
   caption: string;
 }) {
+  const { drawn, marker } = useRowsInView(rows.length);
+  const shown = drawn < rows.length ? rows.slice(0, drawn) : rows;
   return (
-    <table className="sales-table">
+    // the count of every row, header included, for a screen reader while not all are drawn
+    <table
+      className="sales-table"
+      aria-rowcount={drawn < rows.length ? rows.length + 1 : undefined}
+    >
       <caption className="kora-visually-hidden">{caption}</caption>
       <colgroup>
         {columns.map((column, i) => (
@@ -50,8 +81,8 @@ function SalesTable<T>({
         </tr>
       </thead>
       <tbody>
-        {rows.map((row, r) => (
-          <tr key={r}>
+        {shown.map((row, r) => (
+          <tr key={r} ref={r === shown.length - 1 ? marker : undefined}>
             {columns.map((column, i) => (
               <td key={i} className={`sales-cell-${column.align}`}>
                 {column.cell(row)}

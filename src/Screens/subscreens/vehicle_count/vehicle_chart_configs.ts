@@ -3,6 +3,7 @@
 // Chart.js here: the library itself loads with the chart module.
 import type { ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
+import { largest } from '../../../Common/bulk';
 import { readableOn, TOOLTIP_BOX } from '../../../Common/Helpers/contrast';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
 import {
@@ -150,7 +151,7 @@ export function weeklyChartConfig(
   chart: WeeklyChart,
   { animate }: ChartLook = {},
 ): ChartConfiguration<'bar', (number | null)[], string> {
-  const widest = Math.max(0, ...chart.days.map((day) => day.entries.length));
+  const widest = largest(chart.days.map((day) => day.entries.length)) ?? 0;
   const datasets = Array.from({ length: widest }, (_, position) => ({
     data: chart.days.map((day) => {
       const entry = day.entries[position];

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale';
+import { largest } from '../../../Common/bulk';
 import { Iterables, parseDecimal, parseDecimalInteger } from '../../../Common/extensions';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
 import { parseEnUsNumber } from '../../../Common/number_format';
@@ -36,8 +37,8 @@ export function barValue(count: VehicleCountModel): number | null {
 /** The y axis of the bar charts ends a tenth above the largest count; unset when none is > 0. */
 export function barMaximum(counts: readonly VehicleCountModel[]): number | undefined {
   const values = counts.map(barValue).filter((v): v is number => v !== null && Number.isFinite(v));
-  const largest = Math.max(0, ...values);
-  return largest > 0 ? largest * 1.1 : undefined;
+  const top = largest(values) ?? 0;
+  return top > 0 ? top * 1.1 : undefined;
 }
 
 /** Reads "MM/dd/yyyy" (one-digit month and day allowed) as a local day; anything else fails. */
