@@ -195,6 +195,23 @@ test.describe('notification details', () => {
     await expect(details.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('a download that stalls ends in the failure text within the time-out', async ({
+    page,
+    sim,
+  }) => {
+    // far past the build's 4 s time-out: only the app's own limit can end the wait in time
+    await sim.fault({
+      path: '/static/notices/kislik-motorin-genelgesi.pdf',
+      latencyMs: 20_000,
+      times: 1,
+    });
+    await loginToNotices(page);
+    const details = await openNotice(page, /Kışlık motorine geçiş/);
+    await expect(details.getByText('Bildiri verisi alınamadı')).toBeVisible({ timeout: 8000 });
+    await details.getByRole('button', { name: 'Yenile' }).click();
+    await expect(details.locator('[data-page="1"][data-drawn]')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a failed details call shows the failure text', async ({ page, sim }) => {
     await sim.fault({ path: '/NotificationDetail', status: 500, times: 1 });
     await loginToNotices(page, 'onayli@velmora.com.tr');

@@ -36,6 +36,11 @@ export class DevHttpOverrides {
 
 export const HttpOverrides: { global: DevHttpOverrides | undefined } = { global: undefined };
 
+/** How long one request may take, the dealer API's or a download's: the same for all. */
+export function requestTimeoutMs(): number {
+  return Network.timeoutMs ?? appConfig().requestTimeoutMs;
+}
+
 export class Network {
   /** Bearer token of the dealer API; set by the login and registration flows. */
   static token: string | undefined;
@@ -86,7 +91,7 @@ export class Network {
       method === HTTP_REQUEST_METHOD.PUT ||
       method === HTTP_REQUEST_METHOD.PATCH;
 
-    const timeoutMs = Network.timeoutMs ?? appConfig().requestTimeoutMs;
+    const timeoutMs = requestTimeoutMs();
     const timeout = AbortSignal.timeout(timeoutMs);
     const signal = cancel ? AbortSignal.any([timeout, cancel]) : timeout;
     const fail = (error: unknown, answered: boolean): unknown => {

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '../Common/networking';
 import { failures, resetFiles, storedBytes } from '../testing/filesystem';
@@ -19,6 +19,7 @@ const stored = () => {
 afterEach(() => {
   resetFiles();
   Network.token = undefined;
+  Network.timeoutMs = undefined;
 });
 
 describe('the kept document', () => {
@@ -69,10 +70,19 @@ describe('downloading a notice document', () => {
     { name: 'a script address', url: 'javascript:alert(1)' },
     { name: 'plain http to another host', url: 'http://belge.velmora.example/a.pdf' },
     { name: 'no connection', url: `${HOST}/yok.pdf`, answer: () => HttpResponse.error() },
+    {
+      name: 'a download that stalls past the time-out',
+      url: `${HOST}/a.pdf`,
+      answer: async () => {
+        await delay('infinite');
+        return HttpResponse.arrayBuffer(pdf('geç').buffer);
+      },
+    },
     { name: 'a write that fails', url: `${HOST}/a.pdf`, disk: true },
   ])('fails with "Error opening url file" for $name', async ({ url, answer, disk }) => {
     server.use(http.get(`${HOST}/*`, answer ?? (() => HttpResponse.arrayBuffer(pdf('x').buffer))));
     failures.write = disk ?? false;
+    Network.timeoutMs = 100;
     await expect(getFileFromUrl(url)).rejects.toThrow(DOWNLOAD_FAILED);
     expect(stored()).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isFetchableAddress } from '../Common/config';
+import { requestTimeoutMs } from '../Common/networking';
 import type { CallOptions } from './data_call';
 
 /** The one file the app keeps of a notice: every download overwrites it; a logout removes it. */
@@ -27,8 +28,9 @@ function oneAtATime<T>(job: () => Promise<T>): Promise<T> {
 /**
  * Downloads a notice's document and writes it to the app's documents directory. The address
  * comes from the back office, so it is fetched as a plain GET (no API headers, no token, no
- * cookies) and only over https. The answer's status is not looked at: its bytes are kept as
- * they came, and the viewer says so when they are not a document.
+ * cookies) and only over https, within the time an API call has. The answer's status is not
+ * looked at: its bytes are kept as they came, and the viewer says so when they are not a
+ * document.
  */
 export async function getFileFromUrl(
   url: string,
@@ -36,7 +38,12 @@ export async function getFileFromUrl(
 ): Promise<NoticeFile> {
   try {
     if (!isFetchableAddress(url)) throw new Error(`refused address ${url}`);
-    const response = await fetch(url, { signal, credentials: 'omit' });
+    // a stalled download ends like a stalled API call, in the failure view with "Yenile"
+    const timeout = AbortSignal.timeout(requestTimeoutMs());
+    const response = await fetch(url, {
+      signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
+      credentials: 'omit',
+    });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return await oneAtATime(async () => {
       signal?.throwIfAborted();

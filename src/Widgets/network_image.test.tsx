@@ -1,10 +1,15 @@
 import { render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Network } from '../Common/networking';
 import { API, server } from '../testing/server';
 import { NetworkImage } from './network_image';
 
 const fallback = <span>yedek</span>;
+
+afterEach(() => {
+  Network.timeoutMs = undefined;
+});
 
 describe('network image', () => {
   it('shows the picture once its bytes have arrived', async () => {
@@ -29,5 +34,19 @@ describe('network image', () => {
     render(<NetworkImage url={url} alt="x" fallback={fallback} />);
     expect(screen.getByText('yedek')).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('gives way to the fallback when the picture stalls past the time-out', async () => {
+    Network.timeoutMs = 100;
+    server.use(
+      http.get(`${API}/static/a.png`, async () => {
+        await delay('infinite');
+        return HttpResponse.arrayBuffer(new ArrayBuffer(4));
+      }),
+    );
+    render(<NetworkImage url={`${API}/static/a.png`} alt="kampanya" fallback={fallback} />);
+    expect(screen.getByLabelText('Görsel yükleniyor')).toBeInTheDocument();
+    expect(await screen.findByText('yedek')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'kampanya' })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { isFetchableAddress } from '../Common/config';
+import { requestTimeoutMs } from '../Common/networking';
 import { Spinner } from '../Common/spinner';
 import './network_image.css';
 
@@ -36,11 +37,13 @@ export function NetworkImage({
   useEffect(() => {
     if (!fetchable) return;
     const abort = new AbortController();
+    // a picture that stalls gives way to its fallback in the time an API call has
+    const timeout = AbortSignal.timeout(requestTimeoutMs());
     let objectUrl: string | undefined;
     const setPhase = (next: Phase) => setState({ url, phase: next });
-    (async () => {
+    void (async () => {
       try {
-        const response = await fetch(url, { signal: abort.signal });
+        const response = await fetch(url, { signal: AbortSignal.any([abort.signal, timeout]) });
         if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
         const length = Number(response.headers.get('content-length'));
         const total = Number.isFinite(length) && length > 0 ? length : undefined;
@@ -58,8 +61,9 @@ export function NetworkImage({
         objectUrl = URL.createObjectURL(new Blob(chunks, { type }));
         setPhase({ kind: 'shown', src: objectUrl });
       } catch {
-        // Let the browser try on its own; an <img> needs no CORS.
-        if (!abort.signal.aborted) setPhase({ kind: 'shown', src: url });
+        if (abort.signal.aborted) return;
+        // Let the browser try on its own, an <img> needs no CORS; but not one that stalled.
+        setPhase(timeout.aborted ? failed : { kind: 'shown', src: url });
       }
     })();
     return () => {
