@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultWebviewArgs } from './Common/config';
+import { importOnce, type ImportedOnce } from './Common/import_once';
 import { StackNavigator, type RouteDef } from './Common/navigation';
 import { registerInnerScreens, type ScreenPrefetch } from './Common/prefetch';
 import { registerLoadsAhead } from './Providers/load_ahead';
@@ -17,31 +18,8 @@ import { Spinner } from './Common/spinner';
 
 type LazyScreen<P> = ComponentType<P> & { prefetch: ScreenPrefetch };
 
-/** Code loaded on first use, and at hand at once ever after (`now`). */
-function lazyModule<M>(load: () => Promise<M>): {
-  get: () => Promise<M>;
-  now: () => M | undefined;
-} {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const get = (): Promise<M> => {
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return { get, now: () => loaded };
-}
-
 /** Runs `task` with the module, in the same task when it has loaded already. */
-function withModule<M>(
-  code: ReturnType<typeof lazyModule<M>>,
-  task: (module: M) => void,
-): void | Promise<void> {
+function withModule<M>(code: ImportedOnce<M>, task: (module: M) => void): void | Promise<void> {
   const module = code.now();
   if (module) return task(module);
   return code.get().then(task);
@@ -53,7 +31,7 @@ function withModule<M>(
  * the suspended fallback for at least 300 ms even for a chunk that is ready.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const code = lazyModule(load);
+  const code = importOnce(load);
   const start = code.get;
   const Suspended = lazy(async () => ({ default: await start() }));
   function LazyScreen(props: P) {
@@ -87,7 +65,7 @@ const RegisterScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('./Screens/settings/settings').then((m) => m.SettingsScreen),
 );
-const orderStatusCode = lazyModule(() => import('./Screens/subscreens/order_status/order_status'));
+const orderStatusCode = importOnce(() => import('./Screens/subscreens/order_status/order_status'));
 const OrderStatus = lazyScreen(() => orderStatusCode.get().then((m) => m.OrderStatus));
 const OrderStatusDetails = lazyScreen(() =>
   import('./Screens/subscreens/order_status/order_status_details').then(

@@ -1,5 +1,6 @@
 import { appConfig } from '../Common/config';
 import { whenIdle } from '../Common/idle';
+import { importOnce } from '../Common/import_once';
 import { ApiException, ConnectionException, UnreadableAnswerException } from '../Common/exceptions';
 import { Network, type HttpAnswer } from '../Common/networking';
 import { SocketException } from '../Common/platform_errors';
@@ -12,18 +13,14 @@ export type { ResultShape } from './decoders';
 /** The result shapes and model readers of decoders.ts, handed to each call's `shape`. */
 export type Decoders = typeof DecoderKit;
 
-let decoders: Promise<Decoders> | undefined;
+const decoders = importOnce(() => import('./decoders'));
 
 /**
  * The decoders (zod and every model) are a chunk of their own that the first API call loads;
  * the login's own calls start it early. A failed load is tried again by the next call.
  */
 export function loadDecoders(): Promise<Decoders> {
-  decoders ??= import('./decoders').catch((error: unknown) => {
-    decoders = undefined;
-    throw error;
-  });
-  return decoders;
+  return decoders.get();
 }
 
 /** Loads the decoders ahead of the first call while the app is idle; a failure is the call's to retry. */

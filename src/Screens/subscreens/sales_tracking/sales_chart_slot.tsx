@@ -1,38 +1,27 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { importOnce } from '../../../Common/import_once';
 import type { SalesChartSpec } from './sales_chart_config';
 
 type ChartsModule = typeof import('./sales_charts');
 type Charts = ChartsModule | 'loading' | 'failed';
 
-let loaded: ChartsModule | undefined;
-let loading: Promise<ChartsModule> | undefined;
-
 /**
  * Chart.js comes with the chart chunk, fetched once the screen opens, beside its data, and
  * never before. Not through React.lazy: a suspended chart would be held back for React's
- * minimum fallback time even when the chunk is already there.
+ * minimum fallback time even when the chunk is already there. After a failure the next
+ * opening of the screen tries again.
  */
-function loadCharts(): Promise<ChartsModule> {
-  loading ??= import('./sales_charts').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // the next opening of the screen tries again
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const chartCode = importOnce((): Promise<ChartsModule> => import('./sales_charts'));
 
 const ChartsContext = createContext<Charts>('loading');
 
 /** Starts fetching the chart chunk and hands it to the charts below once it is there. */
 export function ChartsProvider({ children }: { children: ReactNode }) {
-  const [charts, setCharts] = useState<Charts>(() => loaded ?? 'loading');
+  const [charts, setCharts] = useState<Charts>(() => chartCode.now() ?? 'loading');
   useEffect(() => {
     if (charts !== 'loading') return;
     let current = true;
-    loadCharts().then(
+    chartCode.get().then(
       (module) => current && setCharts(module),
       () => current && setCharts('failed'),
     );

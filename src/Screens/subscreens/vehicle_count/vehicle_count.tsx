@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { importOnce } from '../../../Common/import_once';
 import type { VehicleCountModel } from '../../../Models/vehicle_count_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
@@ -23,19 +24,11 @@ import './vehicle_count.css';
 type ChartModule = typeof import('./vehicle_charts');
 type ChartView = ChartModule['default'];
 
-let charts: Promise<ChartModule> | undefined;
-
 /**
  * Chart.js comes in its own file. A download that failed is asked for again by the next load,
  * whose failure view it shares: without the chart there is nothing to show the counts in.
  */
-function loadCharts(): Promise<ChartModule> {
-  charts ??= import('./vehicle_charts').catch((error: unknown) => {
-    charts = undefined;
-    throw error;
-  });
-  return charts;
-}
+const chartCode = importOnce((): Promise<ChartModule> => import('./vehicle_charts'));
 
 interface VehicleCounts {
   counts: VehicleCountModel[];
@@ -66,7 +59,7 @@ export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
       // the request goes out first; the charts download and start up while it is answered
       const [counts, { default: ChartView }] = await Promise.all([
         data.getNumberOfVehicles(request, { signal }),
-        loadCharts(),
+        chartCode.get(),
       ]);
       return {
         counts,
