@@ -11,6 +11,7 @@ import {
   createScreenQueryClient,
   loadScreenAhead,
   LOAD_AHEAD_HOLD_MS,
+  screenQuery,
   useScreenAction,
   useScreenQuery,
 } from './screen_query';
@@ -102,7 +103,7 @@ describe('loadScreenAhead', () => {
   it("is the screen's first load: one request, whose signal the screen cancels on leaving", async () => {
     const held = heldOrders();
     const client = createScreenQueryClient();
-    loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
+    loadScreenAhead(client, screenQuery(['orders', '1'], loadOrders('1')));
     await settle();
     expect(held).toHaveLength(1);
     const view = renderWithClient(<Orders />, client);
@@ -121,7 +122,7 @@ describe('loadScreenAhead', () => {
     async ({ outcome, shown }) => {
       const held = heldOrders();
       const client = createScreenQueryClient();
-      loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
+      loadScreenAhead(client, screenQuery(['orders', '1'], loadOrders('1')));
       await settle();
       held[0]?.[outcome]();
       await settle();
@@ -139,7 +140,7 @@ describe('loadScreenAhead', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const held = heldOrders();
-      loadScreenAhead(createScreenQueryClient(), ['orders', '1'], loadOrders('1'));
+      loadScreenAhead(createScreenQueryClient(), screenQuery(['orders', '1'], loadOrders('1')));
       await vi.waitFor(() => expect(held).toHaveLength(1));
       await act(() => vi.advanceTimersByTimeAsync(LOAD_AHEAD_HOLD_MS));
       expect(held[0]?.aborted).toBe(true);
@@ -155,7 +156,7 @@ describe('loadScreenAhead', () => {
     await settle();
     held[0]?.answer();
     expect(await screen.findByText('1')).toBeInTheDocument();
-    loadScreenAhead(client, ['orders', '1'], loadOrders('1'));
+    loadScreenAhead(client, screenQuery(['orders', '1'], loadOrders('1')));
     await settle();
     expect(held).toHaveLength(1);
   });

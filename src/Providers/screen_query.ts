@@ -3,6 +3,7 @@ import {
   notifyManager,
   QueryClient,
   QueryObserver,
+  queryOptions,
   useMutation,
   useQuery,
   useQueryClient,
@@ -52,20 +53,37 @@ export interface ScreenLoad<T> {
 }
 
 /**
- * One screen's load, keyed by everything the load asks for (customer, dates, fuel type,
- * year): a new key starts a new load and cancels the one still running, leaving the screen
- * cancels its load, and the previous result (data or failure) stays on screen until the new
- * one arrives. `load` receives the signal that must reach the request.
+ * One screen's load as the query library takes it: the key of everything the load asks for
+ * (customer, dates, fuel type, year) and the load, which receives the signal that must reach
+ * the request. The one thing a screen and its tile's load ahead share.
+ */
+export function screenQuery<T>(key: QueryKey, load: (signal: AbortSignal) => Promise<T>) {
+  return queryOptions<T>({
+    queryKey: ['screen', ...key],
+    queryFn: ({ signal }) => load(signal),
+  });
+}
+
+export type ScreenQuery<T> = ReturnType<typeof screenQuery<T>>;
+
+/**
+ * One screen's load: a new key starts a new load and cancels the one still running, leaving
+ * the screen cancels its load, and the previous result (data or failure) stays on screen until
+ * the new one arrives.
  */
 export function useScreenQuery<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<T>,
 ): ScreenLoad<T> {
+  return useScreenLoad(screenQuery(key, load));
+}
+
+/** `useScreenQuery` for a load built by a factory that its tile's load ahead uses too. */
+export function useScreenLoad<T>(options: ScreenQuery<T>): ScreenLoad<T> {
   const client = useQueryClient();
-  const queryKey = ['screen', ...key];
+  const { queryKey } = options;
   const query = useQuery<T>({
-    queryKey,
-    queryFn: ({ signal }) => load(signal),
+    ...options,
     // What was loaded ahead for this screen (loadScreenAhead) is its first load, answer or
     // failure: the screen shows it as it is and asks again only on "Yenile".
     refetchOnMount: (cached) => !loadedAhead.has(cached),
@@ -115,12 +133,8 @@ export const LOAD_AHEAD_HOLD_MS = 5000;
  * the signal it cancels when the screen is left. A screen of the same key that is open already
  * keeps its own load (it may be the one being replaced, whose answer must not be reused).
  */
-export function loadScreenAhead<T>(
-  client: QueryClient,
-  key: QueryKey,
-  load: (signal: AbortSignal) => Promise<T>,
-): void {
-  const queryKey = ['screen', ...key];
+export function loadScreenAhead<T>(client: QueryClient, options: ScreenQuery<T>): void {
+  const { queryKey } = options;
   const cache = client.getQueryCache();
   const existing = cache.find({ queryKey, exact: true });
   if (existing) {
@@ -130,7 +144,7 @@ export function loadScreenAhead<T>(
   }
   // An observer of our own holds the load (a query without one is dropped as soon as it
   // settles) until the screen's observer takes it over.
-  const holder = new QueryObserver<T>(client, { queryKey, queryFn: ({ signal }) => load(signal) });
+  const holder = new QueryObserver<T>(client, options);
   const query = holder.getCurrentQuery();
   loadedAhead.add(query);
   const stopWatching = cache.subscribe((event) => {

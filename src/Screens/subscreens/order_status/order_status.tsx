@@ -9,7 +9,7 @@ import { useRead } from '../../../Providers/holders';
 import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../../route_names';
 import { Accordion } from '../../../Widgets/accordion';
 import type { LoadAhead } from '../../../Providers/load_ahead';
-import { loadScreenAhead, useScreenQuery } from '../../../Providers/screen_query';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import { ChoiceRow } from '../../../Widgets/choice_row';
 import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
@@ -57,17 +57,17 @@ const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
  * The order list's load for the chosen fuel type (null: the first order fuel type) and dates:
  * one key and one request, whether the screen asks or its tile asks ahead.
  */
-function ordersLoad(
+function ordersQuery(
   auth: AuthProvider,
   data: DataProvider,
   chosenCode: string | null,
   dates: OrderDates,
-): { key: readonly unknown[]; load: (signal: AbortSignal) => Promise<Orders> } {
+) {
   const first = requestDate(dates.start);
   const second = requestDate(dates.end);
-  return {
-    key: ['order_status', auth.customer?.customerNo, chosenCode, first, second],
-    load: async (signal) => {
+  return screenQuery<Orders>(
+    ['order_status', auth.customer?.customerNo, chosenCode, first, second],
+    async (signal) => {
       const customer = requireCustomerNo(auth);
       // The home screen loads the order fuel types; when that failed the screen asks itself,
       // so "Yenile" here is all a dealer needs.
@@ -79,13 +79,12 @@ function ordersLoad(
       if (fuels.length === 0) return { fuels, orders: NO_ORDER_FUEL_TYPE };
       return { fuels, orders: await data.getOrderList(customer, first, second, code, { signal }) };
     },
-  };
+  );
 }
 
 /** The screen's first load, started when its tile is tapped: the first fuel type, today's dates. */
 export const loadOrderStatusAhead: LoadAhead = ({ client, auth, data }) => {
-  const { key, load } = ordersLoad(auth, data, null, initialOrderDates(new Date()));
-  loadScreenAhead(client, key, load);
+  loadScreenAhead(client, ordersQuery(auth, data, null, initialOrderDates(new Date())));
 };
 
 export interface OrderStatusProps {
@@ -105,8 +104,7 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   }));
 
   const chosenCode = filters.selected ? (filters.selected.value.fuelCode ?? '0') : null;
-  const orders = ordersLoad(auth, data, chosenCode, filters.dates);
-  const load = useScreenQuery<Orders>(orders.key, orders.load);
+  const load = useScreenLoad(ordersQuery(auth, data, chosenCode, filters.dates));
   const items = fuelItems(
     load.state.status === 'done' ? load.state.data.fuels : data.orderFuelTypes,
   );
