@@ -1,61 +1,26 @@
 import { z } from 'zod';
-import { decodeJson } from './decode';
+import { apiObject, decodeJson } from './decode';
 
 // Every key is required text: an account the back office sent half-filled fails the whole load,
 // so a dealer never reads a limit beside a risk that is missing.
-export const akaryakitModelSchema = z.object({
-  CariKodu: z.string(),
-  Unvan: z.string(),
-  ToplamLimit: z.string(),
-  ToplamRisk: z.string(),
-  KullanilabilirLimit: z.string(),
-  OnayliSiparis: z.string(),
-  CekSenet: z.string(),
-  ParaBirimi: z.string(),
+export const akaryakitModelSchema = apiObject({
+  cariKodu: ['CariKodu', z.string()],
+  /** name of the account holder */
+  unvan: ['Unvan', z.string()],
+  toplamLimit: ['ToplamLimit', z.string()],
+  /** open exposure */
+  toplamRisk: ['ToplamRisk', z.string()],
+  kullanilabilirLimit: ['KullanilabilirLimit', z.string()],
+  /** amount of approved orders */
+  onayliSiparis: ['OnayliSiparis', z.string()],
+  /** amount in cheques and notes */
+  cekSenet: ['CekSenet', z.string()],
+  paraBirimi: ['ParaBirimi', z.string()],
 });
 
 /** One fuel or LPG account of the station; amounts are texts, shown as received. */
-export interface AkaryakitModel {
-  cariKodu: string;
-  /** name of the account holder */
-  unvan: string;
-  toplamLimit: string;
-  /** open exposure */
-  toplamRisk: string;
-  kullanilabilirLimit: string;
-  /** amount of approved orders */
-  onayliSiparis: string;
-  /** amount in cheques and notes */
-  cekSenet: string;
-  paraBirimi: string;
-}
+export type AkaryakitModel = z.infer<typeof akaryakitModelSchema>;
 
 export const AkaryakitModel = {
-  fromParsed(v: z.infer<typeof akaryakitModelSchema>): AkaryakitModel {
-    return {
-      cariKodu: v.CariKodu,
-      unvan: v.Unvan,
-      toplamLimit: v.ToplamLimit,
-      toplamRisk: v.ToplamRisk,
-      kullanilabilirLimit: v.KullanilabilirLimit,
-      onayliSiparis: v.OnayliSiparis,
-      cekSenet: v.CekSenet,
-      paraBirimi: v.ParaBirimi,
-    };
-  },
-  fromJson(json: unknown): AkaryakitModel {
-    return AkaryakitModel.fromParsed(decodeJson(akaryakitModelSchema, json, 'Cari hesap'));
-  },
-  toJson(m: AkaryakitModel) {
-    return {
-      CariKodu: m.cariKodu,
-      Unvan: m.unvan,
-      ToplamLimit: m.toplamLimit,
-      ToplamRisk: m.toplamRisk,
-      KullanilabilirLimit: m.kullanilabilirLimit,
-      OnayliSiparis: m.onayliSiparis,
-      CekSenet: m.cekSenet,
-      ParaBirimi: m.paraBirimi,
-    };
-  },
+  fromJson: (json: unknown): AkaryakitModel => decodeJson(akaryakitModelSchema, json, 'Cari hesap'),
 };

@@ -1,20 +1,14 @@
-import { z } from 'zod';
-import { decodeJson, optInt, optString } from './decode';
+import type { z } from 'zod';
+import { apiObject, decodeJson, optInt, optString } from './decode';
 
-const schema = z.object({ URL: optString, SiraNo: optInt });
-
-export interface CarouselItemModel {
-  url?: string;
+const schema = apiObject({
+  url: ['URL', optString],
   /** read but not used: slides keep the order of the answer */
-  siraNo?: number;
-}
+  siraNo: ['SiraNo', optInt],
+});
+
+export type CarouselItemModel = z.infer<typeof schema>;
 
 export const CarouselItemModel = {
-  fromJson(json: unknown): CarouselItemModel {
-    const v = decodeJson(schema, json, 'Kayan görsel');
-    return { url: v.URL, siraNo: v.SiraNo };
-  },
-  toJson(m: CarouselItemModel) {
-    return { URL: m.url, SiraNo: m.siraNo };
-  },
+  fromJson: (json: unknown): CarouselItemModel => decodeJson(schema, json, 'Kayan görsel'),
 };

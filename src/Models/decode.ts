@@ -6,17 +6,42 @@ import { z } from 'zod';
 // schema is built, so it is set here, once, before any of them.
 z.config({ jitless: true });
 
-/** An optional text of the dealer API: absent and null both mean "not given". */
-export const optString = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+/**
+ * A value of the dealer API that may be left out: absent and null both mean "not given", and
+ * the model's property is then unset; a value of another type fails. The last `optional()` is
+ * for the type: without it the inferred model would demand the property, if only as undefined.
+ */
+const opt = <T extends z.ZodType>(schema: T) =>
+  schema
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional();
 
-export const optInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optString = opt(z.string());
+export const optInt = opt(z.number().int());
+export const optBool = opt(z.boolean());
+/** A list of records that may be left out; each element must be one. */
+export const optList = <T extends z.ZodType>(item: T) => opt(z.array(item));
+
+/** One field of a model: the JSON key the API sends it under, and the schema of its value. */
+type Field = readonly [key: string, schema: z.ZodType];
+type Fields = Record<string, Field>;
+
+/** What `apiObject(fields)` reads: each field's value, as its schema gives it, under its name. */
+type ModelOf<F extends Fields> = z.output<z.ZodObject<{ [K in keyof F]: F[K][1] }>>;
+
+/**
+ * An object of the dealer API, read into a model whose property names are the app's own. The
+ * API's keys are what the schema checks, so a failure names the key the back office sent; the
+ * model then carries every field under its own name, in the order given, unset ones included.
+ */
+export function apiObject<const F extends Fields>(fields: F): z.ZodType<ModelOf<F>, unknown> {
+  const entries = Object.entries(fields);
+  return z.object(Object.fromEntries(entries.map(([, [key, schema]]) => [key, schema]))).transform(
+    // Sound by construction: each name gets the value its own schema has just checked.
+    (json) => Object.fromEntries(entries.map(([name, [key]]) => [name, json[key]])) as ModelOf<F>,
+  );
+}
 
 /**
  * Decodes a JSON value with a schema. A value of the wrong shape fails as a TypeError whose
@@ -31,9 +56,3 @@ export function decodeJson<T>(schema: z.ZodType<T, unknown>, json: unknown, what
     .join('; ');
   throw new TypeError(`${what} okunamadı (${details})`);
 }
-
-/** An optional yes/no of the dealer API: absent and null both mean "not given". */
-export const optBool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);

@@ -17,6 +17,16 @@ const models = [
       OrtalamaLitre: '38.42',
       AracSayisi: '325',
     },
+    expected: {
+      gunAdi: 'Pazartesi',
+      guncelTarih: '10.03.2025',
+      guncelSatisLt: '12,480.50',
+      oncekiTarih: '03.03.2025',
+      oncekiSatisLt: '11,902.00',
+      degisimOrani: '4.86',
+      ortalamaLitre: '38.42',
+      aracSayisi: '325',
+    },
   },
   {
     name: 'monthly',
@@ -29,17 +39,26 @@ const models = [
       OncekiSatisLt: '340,001.25',
       DegisimOrani: '3.56',
     },
+    expected: {
+      ayAdi: 'Mart 2025',
+      periyot: '2025-03',
+      guncelSatisLt: '352,118.00',
+      oncekiPeriyot: '2024-03',
+      oncekiSatisLt: '340,001.25',
+      degisimOrani: '3.56',
+    },
   },
   {
     name: 'date range',
     model: FuelSalesCustomModel,
     json: { Tarih: '31-01-2025', Satis: '12,004.75', OrtalamaSatisaOrani: '104.27' },
+    expected: { tarih: '31-01-2025', satis: '12,004.75', ortalamaSatisaOrani: '104.27' },
   },
 ];
 
 describe('sales models', () => {
-  it.each(models)('$name: writes back every key it read, in the same order', ({ model, json }) => {
-    expect(Object.entries(model.toJson(model.fromJson(json)))).toEqual(Object.entries(json));
+  it.each(models)('$name: reads every key into its own field', ({ model, json, expected }) => {
+    expect(model.fromJson(json)).toEqual(expected);
   });
 
   it.each(models)('$name: absent and null keys are unset', ({ model, json }) => {

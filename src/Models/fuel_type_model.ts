@@ -1,25 +1,15 @@
-import { z } from 'zod';
-import { decodeJson, optString } from './decode';
+import type { z } from 'zod';
+import { apiObject, decodeJson, optString } from './decode';
 
-const schema = z.object({
-  FuelCode: optString,
-  FuelShortCode: optString,
-  FuelName: optString,
+const schema = apiObject({
+  /** the value other screens filter and colour by */
+  fuelCode: ['FuelCode', optString],
+  fuelShortCode: ['FuelShortCode', optString],
+  fuelName: ['FuelName', optString],
 });
 
-export interface FuelTypeModel {
-  /** the value other screens filter and colour by */
-  fuelCode?: string;
-  fuelShortCode?: string;
-  fuelName?: string;
-}
+export type FuelTypeModel = z.infer<typeof schema>;
 
 export const FuelTypeModel = {
-  fromJson(json: unknown): FuelTypeModel {
-    const v = decodeJson(schema, json, 'Yakıt türü');
-    return { fuelCode: v.FuelCode, fuelShortCode: v.FuelShortCode, fuelName: v.FuelName };
-  },
-  toJson(m: FuelTypeModel) {
-    return { FuelCode: m.fuelCode, FuelShortCode: m.fuelShortCode, FuelName: m.fuelName };
-  },
+  fromJson: (json: unknown): FuelTypeModel => decodeJson(schema, json, 'Yakıt türü'),
 };

@@ -75,6 +75,36 @@ describe('reference and notice models read the API JSON', () => {
       json: { result: 'tok-1', Type: 'success' },
       expected: { result: 'tok-1', type: 'success' },
     },
+    {
+      name: 'fuel type, each key to its own field',
+      read: FuelTypeModel.fromJson,
+      json: { FuelCode: '3', FuelShortCode: 'MOT', FuelName: 'Motorin' },
+      expected: { fuelCode: '3', fuelShortCode: 'MOT', fuelName: 'Motorin' },
+    },
+    {
+      name: 'years with NotRead',
+      read: NotificationYearListModel.fromJson,
+      json: { Years: [2026, 2025], NotRead: 3 },
+      expected: { years: [2026, 2025], notRead: 3 },
+    },
+    {
+      name: 'a list item, each key to its own field',
+      read: NotificationListItemModel.fromJson,
+      json: { SirkulerNo: '1', Konu: '2', YayinTarihi: '3', ID: '4' },
+      expected: { sirkulerNo: '1', konu: '2', yayinTarihi: '3', id: '4' },
+    },
+    {
+      name: 'a picture notice: isPdf false is kept, not unset',
+      read: NotificationDetailsModel.fromJson,
+      json: { Header: 'a', Description: 'b', isPdf: false, PDFUrl: 'c', ImageUrl: 'd' },
+      expected: { header: 'a', description: 'b', isPdf: false, pdfUrl: 'c', imageUrl: 'd' },
+    },
+    {
+      name: 'envelope without a result',
+      read: EnvelopedResponseModel.fromJson,
+      json: { Message: 'm', Type: 'success' },
+      expected: { message: 'm', type: 'success' },
+    },
   ])('$name', ({ read, json, expected }) => {
     expect(read(json)).toEqual(expected);
   });
@@ -125,25 +155,5 @@ describe('reference and notice models read the API JSON', () => {
     { name: 'an answer that is no envelope', read: EnvelopedResponseModel.fromJson, json: [1] },
   ])('refuses $name with a type error', ({ read, json }) => {
     expect(() => read(json)).toThrow(TypeError);
-  });
-
-  it('writes the same keys back', () => {
-    const fuel = { FuelCode: '3', FuelShortCode: 'MOT', FuelName: 'Motorin' };
-    expect(FuelTypeModel.toJson(FuelTypeModel.fromJson(fuel))).toEqual(fuel);
-    const years = { Years: [2026, 2025], NotRead: 3 };
-    expect(NotificationYearListModel.toJson(NotificationYearListModel.fromJson(years))).toEqual(
-      years,
-    );
-    const item = { SirkulerNo: '1', Konu: '2', YayinTarihi: '3', ID: '4' };
-    expect(NotificationListItemModel.toJson(NotificationListItemModel.fromJson(item))).toEqual(
-      item,
-    );
-    const details = { Header: 'a', Description: 'b', isPdf: false, PDFUrl: 'c', ImageUrl: 'd' };
-    expect(NotificationDetailsModel.toJson(NotificationDetailsModel.fromJson(details))).toEqual(
-      details,
-    );
-    expect(JSON.stringify(EnvelopedResponseModel.toJson({ message: 'm', type: 'success' }))).toBe(
-      '{"Message":"m","Type":"success"}',
-    );
   });
 });

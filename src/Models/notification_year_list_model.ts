@@ -1,20 +1,15 @@
 import { z } from 'zod';
-import { decodeJson, optInt } from './decode';
+import { apiObject, decodeJson, optInt } from './decode';
 
-const schema = z.object({ Years: z.array(z.number().int()), NotRead: optInt });
-
-export interface NotificationYearListModel {
-  years: number[];
+const schema = apiObject({
+  years: ['Years', z.array(z.number().int())],
   /** notices the dealer has not read yet, shown on the bell */
-  notRead?: number;
-}
+  notRead: ['NotRead', optInt],
+});
+
+export type NotificationYearListModel = z.infer<typeof schema>;
 
 export const NotificationYearListModel = {
-  fromJson(json: unknown): NotificationYearListModel {
-    const v = decodeJson(schema, json, 'Bildiri yılları');
-    return { years: v.Years, notRead: v.NotRead };
-  },
-  toJson(m: NotificationYearListModel) {
-    return { Years: m.years, NotRead: m.notRead };
-  },
+  fromJson: (json: unknown): NotificationYearListModel =>
+    decodeJson(schema, json, 'Bildiri yılları'),
 };

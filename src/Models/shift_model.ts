@@ -1,50 +1,23 @@
-import { z } from 'zod';
-import { decodeJson, optString } from './decode';
+import type { z } from 'zod';
+import { apiObject, decodeJson, optString } from './decode';
 
-const schema = z.object({
-  Date: optString,
-  ShiftNumber: optString,
-  ProductName: optString,
-  TotalSales: optString,
-  TotalSalesVolume: optString,
-  ShiftCount: optString,
+const schema = apiObject({
+  /** ISO 8601 date-time of the shift */
+  date: ['Date', optString],
+  /** decimal integer in text form */
+  shiftNumber: ['ShiftNumber', optString],
+  productName: ['ProductName', optString],
+  /** sales amount in TL */
+  totalSales: ['TotalSales', optString],
+  /** litres, "." as decimal point and possibly "," grouping thousands */
+  totalSalesVolume: ['TotalSalesVolume', optString],
+  /** number of sales */
+  shiftCount: ['ShiftCount', optString],
 });
 
 /** One product line of one shift; every value is shown exactly as received. */
-export interface ShiftModel {
-  /** ISO 8601 date-time of the shift */
-  date?: string;
-  /** decimal integer in text form */
-  shiftNumber?: string;
-  productName?: string;
-  /** sales amount in TL */
-  totalSales?: string;
-  /** litres, "." as decimal point and possibly "," grouping thousands */
-  totalSalesVolume?: string;
-  /** number of sales */
-  shiftCount?: string;
-}
+export type ShiftModel = z.infer<typeof schema>;
 
 export const ShiftModel = {
-  fromJson(json: unknown): ShiftModel {
-    const v = decodeJson(schema, json, 'Vardiya kaydı');
-    return {
-      date: v.Date,
-      shiftNumber: v.ShiftNumber,
-      productName: v.ProductName,
-      totalSales: v.TotalSales,
-      totalSalesVolume: v.TotalSalesVolume,
-      shiftCount: v.ShiftCount,
-    };
-  },
-  toJson(m: ShiftModel) {
-    return {
-      Date: m.date,
-      ShiftNumber: m.shiftNumber,
-      ProductName: m.productName,
-      TotalSales: m.totalSales,
-      TotalSalesVolume: m.totalSalesVolume,
-      ShiftCount: m.shiftCount,
-    };
-  },
+  fromJson: (json: unknown): ShiftModel => decodeJson(schema, json, 'Vardiya kaydı'),
 };

@@ -32,19 +32,59 @@ const filling = {
 const vehicles = { AracAdet: '12', UrunKodu: '3', UrunKisaAd: 'MOT', Tarih: '03/05/2024' };
 
 describe('tank and vehicle models', () => {
-  it('write back the keys they read, in the same order', () => {
-    const inventory = { TankSonDurum: [tank], TankToplamKalan: [total] };
-    expect(
-      JSON.stringify(
-        TankInventoryEnvelopeModel.toJson(TankInventoryEnvelopeModel.fromJson(inventory)),
-      ),
-    ).toBe(JSON.stringify(inventory));
-    expect(
-      Object.entries(TankFillingReportModel.toJson(TankFillingReportModel.fromJson(filling))),
-    ).toEqual(Object.entries(filling));
-    expect(Object.entries(VehicleCountModel.toJson(VehicleCountModel.fromJson(vehicles)))).toEqual(
-      Object.entries(vehicles),
-    );
+  it.each([
+    {
+      name: 'an inventory with a tank and a total',
+      read: TankInventoryEnvelopeModel.fromJson,
+      json: { TankSonDurum: [tank], TankToplamKalan: [total] },
+      expected: {
+        tankSonDurum: [
+          {
+            fuelTypeId: '1',
+            fuelTypeName: 'Kurşunsuz Benzin 95',
+            tankNumber: '2',
+            capacity: '20.000',
+            remaining: '8.400',
+            percent: '42.0',
+          },
+        ],
+        tankToplamKalan: [
+          {
+            urunKodu: '1',
+            urunKisaAd: 'K95',
+            kalanGun: 4,
+            toplamKapasite: '20.000',
+            toplamStok: '8.400',
+          },
+        ],
+      },
+    },
+    {
+      name: 'a filling report line',
+      read: TankFillingReportModel.fromJson,
+      json: filling,
+      expected: {
+        urunAd: 'MOTORİN',
+        satisToplam: '1',
+        tesisToplam: '2',
+        disSatisToplam: '3',
+        dolumToplam: '4',
+        yil: '2024',
+        ay: '3',
+        yilAy: 202403,
+      },
+    },
+    {
+      name: 'a vehicle count',
+      read: VehicleCountModel.fromJson,
+      json: vehicles,
+      expected: { aracAdet: '12', urunKodu: '3', urunKisaAd: 'MOT', tarih: '03/05/2024' },
+    },
+  ])('read $name, each key into its own field', ({ read, json, expected }) => {
+    expect(read(json)).toEqual(expected);
+  });
+
+  it('write the vehicle count request under the keys the API expects', () => {
     expect(
       VehicleCountRequestModel.toJson({
         customerNo: '1000517',

@@ -27,6 +27,24 @@ const OVERDUE = {
   Tutar: '184.326,40',
   ParaBirimi: 'TRY',
 };
+const ACCOUNT_MODEL = {
+  cariKodu: '1000245',
+  unvan: 'ESKİŞEHİR YOLU PETROL LTD. ŞTİ.',
+  toplamLimit: '4.500.000,00',
+  toplamRisk: '3.187.426,35',
+  kullanilabilirLimit: '1.312.573,65',
+  onayliSiparis: '486.210,00',
+  cekSenet: '750.000,00',
+  paraBirimi: 'TRY',
+};
+const OVERDUE_MODEL = {
+  isIlani: '1100',
+  isAlaniAciklamasi: 'Akaryakıt Bayi Satışları',
+  krediKontrol: '1000',
+  tanim: 'Vadesi geçmiş fatura',
+  tutar: '184.326,40',
+  paraBirimi: 'TRY',
+};
 const CHEQUE = {
   BelgeNo: '1400245006',
   CekSenetNo: '1110886',
@@ -39,21 +57,31 @@ const without = (record: Record<string, unknown>, key: string) =>
   Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 
 describe('running account models', () => {
-  it('read every field as given and write the same keys back in the same order', () => {
-    const json = { AkaryakitModel: [ACCOUNT], LPGModel: [ACCOUNT], GecikmeModel: [OVERDUE] };
-    const model = RunningAccountsModel.fromJson(json);
-    expect(model.akaryakitModel?.[0]).toMatchObject({
-      toplamRisk: '3.187.426,35',
-      kullanilabilirLimit: '1.312.573,65',
-    });
-    expect(model.gecikmeModel?.[0]?.isAlaniAciklamasi).toBe('Akaryakıt Bayi Satışları');
-    expect(JSON.stringify(RunningAccountsModel.toJson(model))).toBe(JSON.stringify(json));
-    expect(Object.keys(AkaryakitModel.toJson(AkaryakitModel.fromJson(ACCOUNT)))).toEqual(
-      Object.keys(ACCOUNT),
-    );
-    expect(Object.keys(GecikmeModel.toJson(GecikmeModel.fromJson(OVERDUE)))).toEqual(
-      Object.keys(OVERDUE),
-    );
+  it.each([
+    {
+      name: 'an account',
+      read: AkaryakitModel.fromJson,
+      json: ACCOUNT,
+      expected: ACCOUNT_MODEL,
+    },
+    {
+      name: 'an overdue item',
+      read: GecikmeModel.fromJson,
+      json: OVERDUE,
+      expected: OVERDUE_MODEL,
+    },
+    {
+      name: 'a running account with every list',
+      read: RunningAccountsModel.fromJson,
+      json: { AkaryakitModel: [ACCOUNT], LPGModel: [ACCOUNT], GecikmeModel: [OVERDUE] },
+      expected: {
+        akaryakitModel: [ACCOUNT_MODEL],
+        lPGModel: [ACCOUNT_MODEL],
+        gecikmeModel: [OVERDUE_MODEL],
+      },
+    },
+  ])('read $name, each key into its own field', ({ read, json, expected }) => {
+    expect(read(json)).toEqual(expected);
   });
 
   it.each([
@@ -85,11 +113,25 @@ describe('running account models', () => {
 });
 
 describe('cheque model', () => {
-  it('reads absent and null as unset and writes the five keys back', () => {
-    expect(ChequeModel.fromJson({ Tutar: null, Aciklama: 'x' })).toEqual({ aciklama: 'x' });
-    expect(Object.entries(ChequeModel.toJson(ChequeModel.fromJson(CHEQUE)))).toEqual(
-      Object.entries(CHEQUE),
-    );
+  it.each([
+    {
+      name: 'absent and null as unset',
+      json: { Tutar: null, Aciklama: 'x' },
+      expected: { aciklama: 'x' },
+    },
+    {
+      name: 'each of the five keys into its own field',
+      json: CHEQUE,
+      expected: {
+        belgeNo: '1400245006',
+        cekSenetNo: '1110886',
+        vadeTarihi: '23.12.2026',
+        tutar: '305.000,00',
+        aciklama: 'Halkbank Sincan Şubesi - müşteri çeki',
+      },
+    },
+  ])('reads $name', ({ json, expected }) => {
+    expect(ChequeModel.fromJson(json)).toEqual(expected);
   });
 
   it.each([

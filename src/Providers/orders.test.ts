@@ -23,38 +23,67 @@ describe('order models', () => {
     expect(() => read('Onaylandı')).toThrow(TypeError);
   });
 
-  it('writes the keys back in the order it read them', () => {
-    const json = {
-      BelgeNo: '1',
-      SiparisTarihi: '2',
-      TeslimTarihi: '3',
-      OnayDurumu: '4',
-      NetDeger: '5',
-      KDVDahilTutar: '6',
-      ToplamLitreTon: '7',
-      DolumBolgesi: '8',
-      Depo: '9',
-      SoforAdi: '10',
-      Plaka: '11',
-      CekiciPlaka: '12',
-      OdemeKosulu: '13',
-    };
-    expect(Object.entries(OrderListItemModel.toJson(OrderListItemModel.fromJson(json)))).toEqual(
-      Object.entries(json),
-    );
-    const line = {
-      KalemNo: '10',
-      Malzeme: 'M',
-      MalzemeTanimi: 'T',
-      Miktar: '1',
-      SatisOlcuBirimi: 'L',
-      NetDeger: '2',
-      Kdv: '3',
-      NihaiTutar: '4',
-    };
-    expect(Object.entries(OrderDetailModel.toJson(OrderDetailModel.fromJson(line)))).toEqual(
-      Object.entries(line),
-    );
+  it.each([
+    {
+      name: 'order',
+      read: OrderListItemModel.fromJson,
+      json: {
+        BelgeNo: '1',
+        SiparisTarihi: '2',
+        TeslimTarihi: '3',
+        OnayDurumu: '4',
+        NetDeger: '5',
+        KDVDahilTutar: '6',
+        ToplamLitreTon: '7',
+        DolumBolgesi: '8',
+        Depo: '9',
+        SoforAdi: '10',
+        Plaka: '11',
+        CekiciPlaka: '12',
+        OdemeKosulu: '13',
+      },
+      expected: {
+        belgeNo: '1',
+        siparisTarihi: '2',
+        teslimTarihi: '3',
+        onayDurumu: '4',
+        netDeger: '5',
+        kdvDahilTutar: '6',
+        toplamLitreTon: '7',
+        dolumBolgesi: '8',
+        depo: '9',
+        soforAdi: '10',
+        plaka: '11',
+        cekiciPlaka: '12',
+        odemeKosulu: '13',
+      },
+    },
+    {
+      name: 'order line',
+      read: OrderDetailModel.fromJson,
+      json: {
+        KalemNo: '10',
+        Malzeme: 'M',
+        MalzemeTanimi: 'T',
+        Miktar: '1',
+        SatisOlcuBirimi: 'L',
+        NetDeger: '2',
+        Kdv: '3',
+        NihaiTutar: '4',
+      },
+      expected: {
+        kalemNo: '10',
+        malzeme: 'M',
+        malzemeTanimi: 'T',
+        miktar: '1',
+        satisOlcuBirimi: 'L',
+        netDeger: '2',
+        kdv: '3',
+        nihaiTutar: '4',
+      },
+    },
+  ])('$name: reads every key into its own field', ({ read, json, expected }) => {
+    expect(read(json)).toEqual(expected);
   });
 });
 

@@ -30,13 +30,12 @@ describe('price and shift models', () => {
     {
       name: 'price entry',
       read: DailyPriceModel.fromJson,
-      write: DailyPriceModel.toJson,
       json: { Date: 'd', ProductId: '3', ProductName: 'Motorin', Price: '45,57', Status: '0' },
+      expected: { date: 'd', productId: '3', productName: 'Motorin', price: '45,57', status: '0' },
     },
     {
       name: 'shift line',
       read: ShiftModel.fromJson,
-      write: ShiftModel.toJson,
       json: {
         Date: 'd',
         ShiftNumber: '2',
@@ -45,12 +44,23 @@ describe('price and shift models', () => {
         TotalSalesVolume: '50.40',
         ShiftCount: '12',
       },
+      expected: {
+        date: 'd',
+        shiftNumber: '2',
+        productName: 'LPG',
+        totalSales: '1.234,50',
+        totalSalesVolume: '50.40',
+        shiftCount: '12',
+      },
     },
-  ])('$name: keys written back as read; null unset; a number fails', ({ read, write, json }) => {
-    expect(Object.entries(write(read(json)))).toEqual(Object.entries(json));
-    expect(Object.values(read({ Date: null }))).toEqual(Object.values(read({})));
-    expect(() => read({ ...json, Date: 20260314 })).toThrow(TypeError);
-  });
+  ])(
+    '$name: each key read into its own field; null unset; a number fails',
+    ({ read, json, expected }) => {
+      expect(read(json)).toEqual(expected);
+      expect(Object.values(read({ Date: null }))).toEqual(Object.values(read({})));
+      expect(() => read({ ...json, Date: 20260314 })).toThrow(TypeError);
+    },
+  );
 });
 
 describe('price and shift calls', () => {

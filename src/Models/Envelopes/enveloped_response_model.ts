@@ -31,11 +31,4 @@ export const EnvelopedResponseModel = {
       type: optionalText(json, 'Type'),
     };
   },
-  toJson(m: EnvelopedResponseModel) {
-    return {
-      ...(m.result !== undefined ? { result: m.result } : {}),
-      Message: m.message,
-      Type: m.type,
-    };
-  },
 };
