@@ -1,0 +1,82 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { inBackground } from './idle';
+import type { Entry } from './navigation_routes';
+import { transition } from './navigation_transition';
+
+/** The longest a page whose wait is over still waits for its drawing ahead to be done. */
+const DRAWN_AHEAD_WAIT_MS = 300;
+
+/** Settles with `promise`, or after `ms` without it. */
+const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
+  Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
+/**
+ * A router's pages pushed for later (see `PushOptions.after`), drawn ahead unseen until they
+ * open; opening then only has to show them. `open` puts the page on the stack.
+ */
+export function useComingPages() {
+  const [coming, setComing] = useState<Entry[]>([]);
+  // what a page drawn ahead calls once it is in the page
+  const [drawnAhead] = useState(() => new Map<number, () => void>());
+  const onDrawnAhead = useCallback((key: number) => drawnAhead.get(key)?.(), [drawnAhead]);
+  // the last of the pages pushed for later, opened or dropped
+  const lastOpening = useRef<Promise<unknown>>(Promise.resolve());
+
+  const pushAhead = useCallback(
+    (entry: Entry, after: Promise<unknown>, open: () => void) => {
+      // drawn between the frames of the highlight, not in the task of the tap
+      const drawn = new Promise<void>((resolve) => drawnAhead.set(entry.key, resolve));
+      startTransition(() => setComing((pages) => [...pages, entry]));
+      const arrived = (pages: Entry[]) => pages.filter((page) => page !== entry);
+      after.catch(() => {
+        drawnAhead.delete(entry.key);
+        setComing(arrived);
+      });
+      // Opened before its drawing ahead is in the page, the page would be drawn all over
+      // again in the task that opens it, and that drawing is thrown away: a slow phone
+      // rather waits the few frames it still needs (and no longer than this).
+      const drawnInTime = after.then(() => settleWithin(drawn, DRAWN_AHEAD_WAIT_MS));
+      // pages pushed for later open in the order they were pushed, whichever wait ends first
+      const ready = Promise.all([drawnInTime, lastOpening.current]);
+      lastOpening.current = ready.catch(() => undefined);
+      // the stack changes when the page opens: what happens on it meanwhile comes first
+      transition(() => {
+        drawnAhead.delete(entry.key);
+        setComing(arrived);
+        open();
+      }, ready);
+    },
+    [drawnAhead],
+  );
+
+  return { coming, onDrawnAhead, pushAhead };
+}
+
+/**
+ * A page drawn ahead is laid out while the dealer still looks at the page below, when the
+ * highlight leaves the page a moment, so that opening it need not. Its class
+ * (`visibility: hidden`) keeps it from taps, focus and screen readers meanwhile and, unlike
+ * `hidden`, lets it be laid out. Once it is in the page, its router may open it.
+ */
+export function useDrawAhead(
+  coming: boolean,
+  page: RefObject<HTMLDivElement | null>,
+  onDrawnAhead: (key: number) => void,
+  key: number,
+): void {
+  useEffect(() => {
+    if (!coming) return;
+    return inBackground(() => void page.current?.getBoundingClientRect());
+  }, [coming, page]);
+  useLayoutEffect(() => {
+    if (coming) onDrawnAhead(key);
+  }, [coming, onDrawnAhead, key]);
+}
