@@ -1,13 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { callCallCenter } from '../Common/call_center';
 import { appConfig } from '../Common/config';
 import { showActionError } from '../Common/dialogs/action_error';
 import { useDialogContext } from '../Common/dialogs/dialog_host';
-import { Kora_InputType } from '../Common/enums';
 import { takeLoginShell } from '../Common/login_shell';
 import { BadRequestException } from '../Common/exceptions';
 import { useNavigator } from '../Common/navigation';
-import { readLoginEmail, writeLoginEmail } from '../Common/preferences';
+import { writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
 import { prefetchDecoders } from '../Providers/data_call';
 import { DataProvider } from '../Providers/data_provider';
@@ -15,12 +14,9 @@ import { useRead, useWatch } from '../Providers/holders';
 import { defaultWebviewArgs } from '../Common/config';
 import { RoutePaths, ROOT_ROUTER } from '../route_names';
 import { BusyLayer } from '../Widgets/busy_layer';
-import { KoraForm } from '../Widgets/kora_form';
-import {
-  KoraTextInput,
-  useTextEditingController,
-  type TextEditingController,
-} from '../Widgets/kora_text_input';
+import { useTextEditingController, type TextEditingController } from '../Widgets/kora_text_input';
+import { useStoredLoginEmail } from './login_email';
+import { LoginForm } from './login_form';
 
 // The look of this screen (login.css) is inlined into index.html with its first markup.
 
@@ -121,38 +117,14 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Set once the dealer (or autofill, or a paste) has been at the e-mail field: from then on
-  // the field is his, and the stored e-mail is not written into it.
-  const emailTouched = useRef(false);
-  const _onFieldActivity = (event: SyntheticEvent) => {
-    if (event.target instanceof Element && event.target.id === 'login-email') {
-      emailTouched.current = true;
-    }
-  };
-
   useEffect(() => {
     void _checkRegister();
-    let cancelled = false;
-    const frame = requestAnimationFrame(() => {
-      readLoginEmail()
-        .then((stored) => {
-          const field = document.getElementById('login-email');
-          const his =
-            emailTouched.current ||
-            email.text !== '' ||
-            (field && field === document.activeElement);
-          if (!cancelled && stored !== undefined && !his) email.setText(stored);
-        })
-        .catch(() => undefined);
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-      cancelPrefetch.current?.();
-    };
+    return () => cancelPrefetch.current?.();
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const _onFieldActivity = useStoredLoginEmail(email, 'login-email');
 
   return (
     <div
@@ -178,47 +150,14 @@ export function LoginScreen() {
               fetchPriority="high"
             />
           </div>
-          <KoraForm className="login-form">
-            <label className="login-label" htmlFor="login-email">
-              Kullanıcı Adı
-            </label>
-            <KoraTextInput
-              id="login-email"
-              name="email"
-              controller={email}
-              type={Kora_InputType.email}
-              textInputAction="next"
-              autoComplete="username"
-            />
-            <label className="login-label" htmlFor="login-password">
-              Şifre
-            </label>
-            <KoraTextInput
-              id="login-password"
-              name="password"
-              controller={password}
-              type={Kora_InputType.password}
-              textInputAction="done"
-              onSubmitted={_onLoginSubmit}
-              autoComplete="current-password"
-            />
-            <div className="login-actions">
-              {auth.showRegister === true ? (
-                <button type="button" className="kora-button" onClick={_onRegister}>
-                  KAYIT OL
-                </button>
-              ) : (
-                <span />
-              )}
-              <button
-                type="button"
-                className="kora-button kora-button--raised login-submit"
-                onClick={() => void _onLogin()}
-              >
-                GİRİŞ YAP
-              </button>
-            </div>
-          </KoraForm>
+          <LoginForm
+            email={email}
+            password={password}
+            showRegister={auth.showRegister === true}
+            onRegister={_onRegister}
+            onLoginSubmit={_onLoginSubmit}
+            onLogin={() => void _onLogin()}
+          />
           <div className="login-footer">
             <button
               type="button"

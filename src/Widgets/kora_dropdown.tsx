@@ -1,16 +1,10 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-} from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { dialogStore } from '../Common/dialogs/dialog_host';
 import { useOverlayRegistry } from '../Common/navigation';
 import { h, t, w } from '../Common/styles';
+import { onDropdownKeyDown } from './kora_dropdown_keys';
+import { KoraDropdownMenu } from './kora_dropdown_menu';
 import './kora_inputs.css';
 
 /** One choice of a selection box; two choices are the same when their values are. */
@@ -20,7 +14,7 @@ export interface DropdownItemVal<T> {
 }
 
 /** Structural equality of plain data: numbers, texts, dates, arrays and records. */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (a instanceof Date || b instanceof Date) {
@@ -65,30 +59,6 @@ export interface KoraDropdownProps<T> {
   'aria-label'?: string;
   'aria-labelledby'?: string;
   className?: string;
-}
-
-/** Room kept between the menu and the screen's edge, in CSS pixels. */
-const EDGE = 8;
-/** Below this much room under the box, the menu opens upwards if there is more room above. */
-const ROOM_BELOW = 240;
-
-/** Places the menu under the box, or over it when the box sits low on the screen. */
-function placeMenu(box: HTMLElement, menu: HTMLElement): void {
-  const rect = box.getBoundingClientRect();
-  const viewHeight = window.innerHeight;
-  const below = viewHeight - rect.bottom - EDGE;
-  const above = rect.top - EDGE;
-  const downwards = below >= ROOM_BELOW || below >= above;
-  menu.style.left = `${Math.max(EDGE, rect.left)}px`;
-  menu.style.width = `${rect.width}px`;
-  if (downwards) {
-    menu.style.top = `${rect.bottom}px`;
-    menu.style.bottom = '';
-  } else {
-    menu.style.top = '';
-    menu.style.bottom = `${viewHeight - rect.top}px`;
-  }
-  menu.style.maxHeight = `min(${h(300)}, ${Math.max(downwards ? below : above, 48)}px)`;
 }
 
 function Chevron() {
@@ -154,8 +124,9 @@ export function KoraDropdown<T>({
     setActive(Math.min(Math.max(start, 0), items.length - 1));
     setOpen(true);
   };
+  const closeMenu = () => setOpen(false);
 
-  const pick = (item: DropdownItemVal<T>) => {
+  const _selected = (item: DropdownItemVal<T>) => {
     // the menu is gone from the screen before the screen hears of the pick
     flushSync(() => {
       setOpen(false);
@@ -167,23 +138,6 @@ export function KoraDropdown<T>({
     onChanged?.(item);
   };
 
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const menu = menuRef.current;
-    if (!isOpen || !box || !menu) return;
-    placeMenu(box, menu);
-    const onResize = () => placeMenu(box, menu);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [isOpen]);
-
-  useEffect(() => {
-    if (!isOpen) return;
-    menuRef.current
-      ?.querySelector<HTMLElement>(`[data-index="${activeIndex}"]`)
-      ?.scrollIntoView?.({ block: 'nearest' });
-  }, [isOpen, activeIndex]);
-
   // the system back closes an open menu first
   useEffect(() => {
     if (!isOpen) return;
@@ -192,59 +146,20 @@ export function KoraDropdown<T>({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (disabled) return;
-    const last = items.length - 1;
-    if (!isOpen) {
-      const start = currentIndex >= 0 ? currentIndex : 0;
-      const opening: Record<string, number> = {
-        Enter: start,
-        ' ': start,
-        ArrowDown: start,
-        ArrowUp: start,
-        Home: 0,
-        End: last,
-      };
-      const at = opening[event.key];
-      if (at === undefined) return;
-      event.preventDefault();
-      openMenu(at);
-      return;
-    }
-    switch (event.key) {
-      case 'ArrowDown':
-        setActive((i) => Math.min(i + 1, last));
-        break;
-      case 'ArrowUp':
-        setActive((i) => Math.max(i - 1, 0));
-        break;
-      case 'Home':
-        setActive(0);
-        break;
-      case 'End':
-        setActive(last);
-        break;
-      case 'Enter':
-      case ' ': {
+    onDropdownKeyDown(event, {
+      count: items.length,
+      isOpen,
+      currentIndex,
+      activeIndex,
+      openAt: openMenu,
+      moveActive: setActive,
+      pickActive: () => {
         const item = items[activeIndex];
-        if (item) pick(item);
-        break;
-      }
-      case 'Escape':
-        // the menu takes this Escape; an enclosing dialog stays open
-        event.stopPropagation();
-        setOpen(false);
-        break;
-      case 'Tab':
-        // leaving the box closes the menu without a pick; focus moves on as usual
-        setOpen(false);
-        return;
-      default:
-        return;
-    }
-    event.preventDefault();
+        if (item) _selected(item);
+      },
+      close: closeMenu,
+    });
   };
-
-  // taps on the menu and its backdrop must not take the focus away from the box
-  const keepFocus = (event: MouseEvent) => event.preventDefault();
 
   return (
     <div className={className ? `kora-dropdown ${className}` : 'kora-dropdown'}>
@@ -279,52 +194,22 @@ export function KoraDropdown<T>({
         </span>
         <Chevron />
       </div>
-      {isOpen &&
-        createPortal(
-          <>
-            <div
-              className="kora-dropdown__backdrop"
-              data-testid="kora-dropdown-backdrop"
-              onMouseDown={keepFocus}
-              onClick={() => setOpen(false)}
-            />
-            <ul
-              ref={menuRef}
-              id={listId}
-              role="listbox"
-              aria-label={ariaLabel}
-              aria-labelledby={ariaLabelledBy}
-              className="kora-dropdown__menu"
-              onMouseDown={keepFocus}
-            >
-              {items.map((item, index) => (
-                <li
-                  key={index}
-                  id={optionId(index)}
-                  data-index={index}
-                  role="option"
-                  aria-selected={index === currentIndex}
-                  className={
-                    'kora-dropdown__option' +
-                    (index === activeIndex ? ' kora-dropdown__option--active' : '') +
-                    (index === currentIndex ? ' kora-dropdown__option--selected' : '')
-                  }
-                  style={{
-                    minHeight: h(48),
-                    paddingLeft: w(16),
-                    paddingRight: w(16),
-                    fontSize: t(16),
-                  }}
-                  onMouseEnter={() => setActive(index)}
-                  onClick={() => pick(item)}
-                >
-                  {item.label}
-                </li>
-              ))}
-            </ul>
-          </>,
-          document.body,
-        )}
+      {isOpen && (
+        <KoraDropdownMenu
+          items={items}
+          boxRef={boxRef}
+          menuRef={menuRef}
+          listId={listId}
+          optionId={optionId}
+          activeIndex={activeIndex}
+          currentIndex={currentIndex}
+          aria-label={ariaLabel}
+          aria-labelledby={ariaLabelledBy}
+          onActivate={setActive}
+          onPick={_selected}
+          onDismiss={closeMenu}
+        />
+      )}
     </div>
   );
 }

@@ -1,24 +1,22 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Commons } from '../../Common/commons';
 import { useDialogContext } from '../../Common/dialogs/dialog_host';
 import { showConfirmationDialog } from '../../Common/dialogs/dialogs';
 import { showKoraKVKKDialog } from '../../Common/dialogs/kvkk_dialog';
 import { useNavigator, useWillPop } from '../../Common/navigation';
 import { prefetchInnerScreensWhenIdle } from '../../Common/prefetch';
-import type { MenuList } from '../../Models/menu_list';
 import { AuthProvider } from '../../Providers/auth_provider';
 import { DataProvider } from '../../Providers/data_provider';
 import { useWatch } from '../../Providers/holders';
 import { useLoadAhead } from '../../Providers/load_ahead';
 import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
-import { KoraMenuButton } from '../../Widgets/kora_app_bar';
 import { Spinner } from '../../Common/spinner';
-import { menuIcon, menuRoute, visibleMenus } from '../menu_table';
+import { menuRoute } from '../menu_table';
+import { WelcomeAppBar } from './welcome_app_bar';
+import { WelcomeCarousel } from './welcome_carousel';
+import { WelcomeTiles } from './welcome_tiles';
 import './welcome.css';
-
-// Swiper and its styles are only needed once the data is there.
-const WelcomeSlider = lazy(() => import('./welcome_slider'));
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -134,31 +132,7 @@ export function WelcomeScreen() {
 
   return (
     <div className="kora-page welcome-screen">
-      <header className="kora-app-bar">
-        <div className="kora-app-bar-toolbar">
-          <div className="kora-app-bar-side welcome-bar-side">
-            <KoraMenuButton onClick={_onMenu} />
-          </div>
-          <div className="welcome-title">
-            <img className="welcome-logo dash-logo" src="/assets/images/logo.png" alt="Velmora" />
-          </div>
-          <div className="kora-app-bar-side welcome-bar-side">
-            {/* without the year list (its load failed) the bell still leads to the notices */}
-            <button
-              type="button"
-              className="kora-app-bar-button welcome-bell"
-              onClick={_onNotifications}
-              aria-label={unread >= 1 ? `Bildiriler, ${unread} okunmamış` : 'Bildiriler'}
-            >
-              <img
-                src={unread >= 1 ? '/assets/icons/bell-counter.png' : '/assets/icons/bell.png'}
-                alt=""
-              />
-              {unread >= 1 && <span className="welcome-bell-count">{unread}</span>}
-            </button>
-          </div>
-        </div>
-      </header>
+      <WelcomeAppBar unread={unread} onMenu={_onMenu} onNotifications={_onNotifications} />
       <div className="welcome-content">
         {load.state.status === 'failed' ? (
           <div className="welcome-center">
@@ -174,11 +148,11 @@ export function WelcomeScreen() {
         ) : (
           <div className="welcome-body">
             {_buildCarousel()}
-            <nav className="welcome-menu" aria-label="Menü">
-              {visibleMenus(auth.customer?.menuList).map((entry, index) =>
-                _buildMenuItem(entry, index),
-              )}
-            </nav>
+            <WelcomeTiles
+              menuList={auth.customer?.menuList}
+              selectedMenu={selectedMenu}
+              onMenuItem={_onMenuItem}
+            />
           </div>
         )}
       </div>
@@ -186,49 +160,12 @@ export function WelcomeScreen() {
   );
 
   function _buildCarousel() {
-    const items = data.sliderItems;
-    if (!items) {
-      // The reference load stopped before any slide arrived: the logo holds the place.
-      return (
-        <div className="welcome-slider welcome-slider-empty">
-          <img className="welcome-slide-logo" src="/assets/images/logo.png" alt="Velmora" />
-        </div>
-      );
-    }
     return (
-      <Suspense
-        fallback={
-          <div className="welcome-slider welcome-slider-empty">
-            <Spinner label="Duyurular yükleniyor" />
-          </div>
-        }
-      >
-        <WelcomeSlider items={items} current={currentSlide} onCurrentChange={setCurrentSlide} />
-      </Suspense>
-    );
-  }
-
-  function _buildMenuItem(entry: MenuList, index: number) {
-    const selected = selectedMenu === entry.menuNumber;
-    const icon = menuIcon(entry.menuNumber);
-    return (
-      <button
-        key={`${index}-${entry.menuNumber}`}
-        type="button"
-        className={`welcome-tile${selected ? ' welcome-tile-selected' : ''}`}
-        data-menu={entry.menuNumber}
-        onClick={() => _onMenuItem(entry.menuNumber)}
-      >
-        <span className="welcome-tile-icon" aria-hidden="true">
-          {icon && <img src={icon} alt="" />}
-        </span>
-        <span className="welcome-tile-label">{entry.menuName}</span>
-        {entry.quantity > 0 && (
-          <span className="welcome-tile-badge" aria-label={`${entry.quantity} yeni`}>
-            {entry.quantity}
-          </span>
-        )}
-      </button>
+      <WelcomeCarousel
+        items={data.sliderItems}
+        current={currentSlide}
+        onCurrentChange={setCurrentSlide}
+      />
     );
   }
 }
