@@ -69,6 +69,23 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // Rules that need the types: a promise nobody awaits loses its failure, and only Errors
+    // carry the stack and the checks (`instanceof`) the failure dialogs rely on.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+      // as with a throw, what was caught (unknown) may be passed on as it is
+      '@typescript-eslint/prefer-promise-reject-errors': [
+        'error',
+        { allowThrowingAny: true, allowThrowingUnknown: true },
+      ],
+    },
+  },
   layer('Common', ['Screens', 'Widgets', 'Providers']),
   layer('Models', ['Screens', 'Widgets', 'Providers']),
   layer('Providers', ['Screens', 'Widgets']),

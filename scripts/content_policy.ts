@@ -14,13 +14,13 @@ const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 
 /** The text of every script written into the page itself, as the browser hashes it. */
-export function inlineScripts(html: string): string[] {
+function inlineScripts(html: string): string[] {
   return [...html.matchAll(SCRIPT)]
     .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes ?? ''))
     .map(([, , text]) => (text ?? '').replace(/\r\n?/g, '\n'));
 }
 
-export const scriptHash = (text: string): string =>
+const scriptHash = (text: string): string =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 const originOf = (url: string): string => new URL(url).origin;

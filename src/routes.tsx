@@ -147,7 +147,7 @@ const orderStatusRoutes: RouteDef[] = [
   },
 ];
 
-export const mainRoutes: RouteDef[] = [
+const mainRoutes: RouteDef[] = [
   { path: '', redirect: RoutePaths.WelcomeScreenRoute },
   { path: RoutePaths.WelcomeScreenRoute, ...page('WelcomeScreenRoute', () => <WelcomeScreen />) },
   {

@@ -12,7 +12,7 @@ export interface RequestBody {
 }
 
 // Only present when running under @hono/node-server; `app.request()` in tests has no socket.
-export interface SimBindings {
+interface SimBindings {
   incoming?: IncomingMessage;
 }
 

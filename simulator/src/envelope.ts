@@ -3,7 +3,7 @@ import type { SimContext } from './env';
 import type { Json } from './json';
 
 /** The wrapper the dealer API puts around every answer. */
-export interface Envelope {
+interface Envelope {
   result: Json;
   Message: string | null;
   Type: string;

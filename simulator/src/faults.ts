@@ -50,11 +50,7 @@ export function addFault(state: SimulatorState, definition: FaultDefinition): Ac
 }
 
 /** Finds the oldest fault for this request and uses up one of its hits. */
-export function takeFault(
-  state: SimulatorState,
-  method: string,
-  path: string,
-): ActiveFault | undefined {
+function takeFault(state: SimulatorState, method: string, path: string): ActiveFault | undefined {
   const fault = state.faults.find(
     (f) => f.path === path && (f.method === undefined || f.method === method),
   );

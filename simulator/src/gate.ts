@@ -8,7 +8,7 @@ import type { SimulatorState } from './state';
 export const CONTROL_PREFIX = '/__sim';
 export const STATIC_PREFIX = '/static';
 /** The company's public web pages, which a browser opens without any token. */
-export const SITE_PREFIX = '/tr';
+const SITE_PREFIX = '/tr';
 
 const under = (path: string, prefix: string): boolean =>
   path === prefix || path.startsWith(`${prefix}/`);

@@ -35,7 +35,7 @@ export function resolveOptions(options: SimulatorOptions): ResolvedOptions {
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Whether an Origin header names a page served from this machine, whatever its port. */
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
   try {
     url = new URL(origin);

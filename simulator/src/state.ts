@@ -3,7 +3,7 @@ import type { SavedPrice } from './data/station_writes';
 import type { ActiveFault } from './faults';
 import type { Json } from './json';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
@@ -11,14 +11,14 @@ export interface LoggedRequest {
   authorization: string | null;
 }
 
-export interface SimConfig {
+interface SimConfig {
   registrationOpen: boolean;
   latencyMs: number;
   /** When set, /GetOrder answers exactly this many generated orders. */
   orderCount: number | null;
 }
 
-export interface RegisteredUser {
+interface RegisteredUser {
   companyName: string;
   name: string;
   surname: string;
@@ -65,7 +65,7 @@ export function createState(latencyMs: number): SimulatorState {
   };
 }
 
-export function defaultConfig(latencyMs: number): SimConfig {
+function defaultConfig(latencyMs: number): SimConfig {
   return { registrationOpen: true, latencyMs, orderCount: null };
 }
 

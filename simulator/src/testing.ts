@@ -62,7 +62,7 @@ export function testClient(overrides: Partial<SimulatorOptions> = {}): TestClien
   };
 }
 
-export const envelopeSchema = z.strictObject({
+const envelopeSchema = z.strictObject({
   result: z.unknown(),
   Message: z.string().nullable(),
   Type: z.string(),

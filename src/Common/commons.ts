@@ -1,10 +1,8 @@
 import { menuController } from '@ionic/core/components';
 import { focusControl } from './focus';
 
-export type DrawerSide = 'start' | 'end';
-
 /** Opens and closes the two drawers of the main container's page frame. */
-export class ScaffoldKey {
+class ScaffoldKey {
   /**
    * The control that opened the drawer. The toolkit takes the focus from the page as the drawer
    * opens and leaves it nowhere when it closes; a drawer closed without leaving the page gives

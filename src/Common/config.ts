@@ -12,7 +12,7 @@ export function appConfig(): AppConfig {
   return configResult.config;
 }
 
-export const PRIVACY_PAGE_PATH = '/tr/bilgi-edinme/bayi-aydinlatma-metni/1403';
+const PRIVACY_PAGE_PATH = '/tr/bilgi-edinme/bayi-aydinlatma-metni/1403';
 
 /** The web view's default page: the company's dealer privacy text. */
 export const defaultWebviewArgs = (): { url: string; title: string } => ({

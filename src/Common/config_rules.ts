@@ -22,7 +22,7 @@ export interface ConfigIssue {
 
 export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; issues: ConfigIssue[] };
 
-export const localHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
+const localHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
 
 const parsedUrl = (value: string): URL | undefined => {
   try {

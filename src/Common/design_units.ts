@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 /** Design canvas every size in the screens is drawn on. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 667;
 
 export interface DesignUnits {
   /** logical points per width unit */

@@ -7,9 +7,6 @@ export enum HTTP_REQUEST_METHOD {
   HEAD = 'HEAD',
 }
 
-export const httpRequestMethodText = (method: HTTP_REQUEST_METHOD): string =>
-  `HTTP_REQUEST_METHOD.${method}`;
-
 /** Kinds of text input; only `password` changes how the field behaves (it masks). */
 export enum Kora_InputType {
   text = 'text',

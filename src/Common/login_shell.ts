@@ -5,7 +5,7 @@
  * removes it, in the same frame, so nothing moves and nothing typed is lost.
  */
 
-export const LOGIN_SHELL_ID = 'login-shell';
+const LOGIN_SHELL_ID = 'login-shell';
 
 export interface LoginShellState {
   email: string;

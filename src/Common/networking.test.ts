@@ -1,7 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API, server } from '../testing/server';
-import { HTTP_REQUEST_METHOD, httpRequestMethodText } from './enums';
 import {
   ApiException,
   AppException,
@@ -133,8 +132,23 @@ describe('exception family', () => {
     expect(new NotFoundException(404, 'b')).toBeInstanceOf(AppException);
   });
 
-  it('names the verbs', () => {
-    expect(httpRequestMethodText(HTTP_REQUEST_METHOD.PATCH)).toBe('HTTP_REQUEST_METHOD.PATCH');
+  it.each([
+    { given: undefined, text: 'Api Error: null', json: null },
+    { given: '', text: 'Api Error: ', json: '' },
+  ])('tells an absent message from an empty one ($given)', ({ given, text, json }) => {
+    const e = new ApiException(given);
+    expect(String(e)).toBe(text);
+    expect(e.toJSON().message).toBe(json);
+    // either way the screens fall back to the empty text
+    expect(e.message).toBe('');
+  });
+
+  it('is an Error named by its class, so it can be thrown and rejected with', () => {
+    const e = new NotFoundException(404, 'b');
+    expect(e).toBeInstanceOf(Error);
+    expect(e.name).toBe('NotFoundException');
+    expect(e.stack).toContain('NotFoundException');
+    expect(new AppException('x').name).toBe('AppException');
   });
 });
 

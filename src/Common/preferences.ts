@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 /** The only thing kept on the device: the e-mail of the last successful login. */
-export const LOGIN_EMAIL = 'LOGIN_EMAIL';
+const LOGIN_EMAIL = 'LOGIN_EMAIL';
 
 export async function readLoginEmail(): Promise<string | undefined> {
   const { value } = await Preferences.get({ key: LOGIN_EMAIL });

@@ -80,7 +80,10 @@ describe('the data-call pattern', () => {
     const error: unknown = await call(nothing).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).not.toBeInstanceOf(UnreadableAnswerException);
-    expect(error).toMatchObject({ message, errorType: 'token' });
+    expect(JSON.parse(JSON.stringify(error))).toMatchObject({
+      message: message ?? null,
+      error_type: 'token',
+    });
   });
 
   it.each([
@@ -92,7 +95,7 @@ describe('the data-call pattern', () => {
     reply(status, body);
     const error: unknown = await call(nothing).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerException);
-    expect(error).toMatchObject({ message: undefined, errorType: 'token' });
+    expect(error).toMatchObject({ hasMessage: false, errorType: 'token' });
   });
 
   it.each([

@@ -19,7 +19,7 @@ const decoders = importOnce(() => import('./decoders'));
  * The decoders (zod and every model) are a chunk of their own that the first API call loads;
  * the login's own calls start it early. A failed load is tried again by the next call.
  */
-export function loadDecoders(): Promise<Decoders> {
+function loadDecoders(): Promise<Decoders> {
   return decoders.get();
 }
 

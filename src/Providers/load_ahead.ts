@@ -5,7 +5,7 @@ import { DataProvider } from './data_provider';
 import { useRead } from './holders';
 
 /** What a screen's load needs to be started before the screen itself draws. */
-export interface LoadAheadContext {
+interface LoadAheadContext {
   client: QueryClient;
   auth: AuthProvider;
   data: DataProvider;

@@ -5,7 +5,7 @@ import { requestTimeoutMs } from '../Common/networking';
 import type { CallOptions } from './data_call';
 
 /** The one file the app keeps of a notice: every download overwrites it; a logout removes it. */
-export const NOTICE_FILE_NAME = 'testonline' + '.pdf';
+const NOTICE_FILE_NAME = 'testonline' + '.pdf';
 
 /** Every failure to fetch or store a notice's document ends in this one message. */
 export const DOWNLOAD_FAILED = 'Error opening url file';

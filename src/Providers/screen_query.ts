@@ -41,7 +41,7 @@ export function createScreenQueryClient(): QueryClient {
 }
 
 /** The pending or finished load of one screen. */
-export type LoadState<T> =
+type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; data: T };
 
 export interface ScreenLoad<T> {

@@ -7,7 +7,7 @@ import {
 } from '../Widgets/kora_text_input';
 import './account_form.css';
 
-export interface CaptionedInputProps extends KoraTextInputProps {
+interface CaptionedInputProps extends KoraTextInputProps {
   id: string;
   caption: string;
   /** Extra class of the caption, for a caption style of the screen's own. */
@@ -15,7 +15,7 @@ export interface CaptionedInputProps extends KoraTextInputProps {
 }
 
 /** A caption above a text input, the caption naming the input for screen readers. */
-export function CaptionedInput({ caption, captionClassName, ...input }: CaptionedInputProps) {
+function CaptionedInput({ caption, captionClassName, ...input }: CaptionedInputProps) {
   return (
     <div className="account-field">
       <label
@@ -32,7 +32,7 @@ export function CaptionedInput({ caption, captionClassName, ...input }: Captione
 }
 
 /** The autofill names the account forms use. */
-export type Autofill = 'organization' | 'name' | 'email' | 'current-password' | 'new-password';
+type Autofill = 'organization' | 'name' | 'email' | 'current-password' | 'new-password';
 
 /** The keyboard, capitals and masking that what a field holds calls for. */
 const AUTOFILL_INPUT: Record<Autofill, Partial<KoraTextInputProps>> = {

@@ -11,10 +11,10 @@ import { DrawerMenu } from './drawer';
 // The drawers are the toolkit's menus (their gestures, backdrop and back-button priority).
 defineMenu();
 
-export const MAIN_CONTENT_ID = 'main-content';
+const MAIN_CONTENT_ID = 'main-content';
 
 /** Width of both drawers: tall phones get a wider drawer. */
-export function drawerWidth(width: number, height: number): number {
+function drawerWidth(width: number, height: number): number {
   return height / width > 2.0 ? width * 0.8 : width * 0.67;
 }
 

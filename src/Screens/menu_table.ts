@@ -15,7 +15,7 @@ const table: Record<string, { icon: string; route: string }> = {
 };
 
 /** Menu numbers are decimal text; only whole numbers open anything. */
-export function parseWholeNumber(text: string): number | undefined {
+function parseWholeNumber(text: string): number | undefined {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
 }

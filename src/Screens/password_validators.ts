@@ -2,7 +2,7 @@
 // controllers, which always hold a string; an absent text is accepted for the callers that
 // have none yet.
 
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 
 /** A password judged on its own: present and at least eight characters. */
 export function passwordValidator(text: string | undefined): string | undefined {

@@ -129,9 +129,13 @@ describe('WebviewScreen', () => {
         configurable: true,
         get: () => readable('chrome-error://chromewebdata/'),
       });
-      act(() => vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS - 100));
+      act(() => {
+        vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS - 100);
+      });
       expect(screen.queryByRole('alert')).toBeNull();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(screen.getByRole('alert')).toHaveTextContent(FRAME_REFUSED_TEXT);
       // A slow page that arrives after all is shown after all.
       Object.defineProperty(frame(), 'contentWindow', { get: () => crossOrigin });

@@ -39,7 +39,9 @@ describe('Accordion', () => {
     // Still drawn while it slides shut, but out of reach at once.
     expect(details()).toBeNull();
     expect(screen.getByText('Detay')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryByText('Detay')).toBeNull();
   });
 
@@ -61,7 +63,9 @@ describe('Accordion', () => {
       expect(header()).toHaveAttribute('aria-expanded', 'true');
       expect(details()).toBeInTheDocument();
       await user.click(header());
-      act(() => vi.advanceTimersByTime(500));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
     }
     expect(details()).toBeInTheDocument();
     // Each tap closed the section's own flag, so without `open` it is closed.
@@ -74,9 +78,13 @@ describe('Accordion', () => {
     renderAccordion();
     await user.click(header());
     await user.click(header());
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     await user.click(header());
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(details()).toBeInTheDocument();
   });
 });

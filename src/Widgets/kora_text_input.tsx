@@ -46,7 +46,7 @@ export function useTextEditingController(initial = ''): TextEditingController {
 }
 
 /** The controller's text, redrawing the caller whenever it changes. */
-export function useControllerText(controller: TextEditingController): string {
+function useControllerText(controller: TextEditingController): string {
   const read = useCallback(() => controller.text, [controller]);
   return useSyncExternalStore(controller.subscribe, read, read);
 }

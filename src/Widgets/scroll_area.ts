@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 
-export interface AreaSize {
+interface AreaSize {
   width: number;
   height: number;
 }

@@ -7,7 +7,7 @@ import { HttpResponse } from 'msw';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** One well-formed "result" of every endpoint, by path: what the generators break. */
-export const GOOD_RESULTS: Record<string, Json> = {
+const GOOD_RESULTS: Record<string, Json> = {
   '/FetchStationFuelTypes': [{ FuelCode: '4', FuelShortCode: 'MOT', FuelName: 'Motorin' }],
   '/OrderFuelTypeList': [{ FuelCode: '1', FuelName: 'Motorin' }],
   '/FuelList': [{ FuelCode: '1', FuelShortCode: 'K95', FuelName: 'Kurşunsuz 95' }],

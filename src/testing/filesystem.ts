@@ -5,7 +5,7 @@ import type { ReadFileResult, WriteFileOptions, WriteFileResult } from '@capacit
  * has not. Use with
  *   vi.mock('@capacitor/filesystem', async () => (await import('…/testing/filesystem')).plugin);
  */
-export const files = new Map<string, string>();
+const files = new Map<string, string>();
 export const failures = { write: false };
 
 const key = (directory: string | undefined, path: string) => `${directory ?? ''}/${path}`;

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../json';
 
-export interface MenuEntry extends JsonObject {
+interface MenuEntry extends JsonObject {
   MenuNumber: string;
   MenuName: string;
   Access: 'Evet' | 'Hayır';
@@ -8,7 +8,7 @@ export interface MenuEntry extends JsonObject {
 }
 
 /** Where a station's tankers load and who drives them. */
-export interface Logistics {
+interface Logistics {
   region: string;
   /** Depot for liquid fuels, then the LPG filling plant. */
   depots: readonly string[];
@@ -137,9 +137,9 @@ export function findStation(customerNo: string | undefined): Station | undefined
   return STATIONS.find((s) => s.customerNo === customerNo);
 }
 
-export const DEMO_PASSWORD = 'Velmora2026';
+const DEMO_PASSWORD = 'Velmora2026';
 
-export type LoginAnswer =
+type LoginAnswer =
   | { kind: 'station'; station: Station }
   /** Sent exactly as written: fixtures for the app's checks of the record. */
   | { kind: 'record'; record: JsonObject }

@@ -2,7 +2,7 @@ import { dayOf, formatTurkishDate, yearOf, type DayNumber } from '../calendar';
 import type { JsonObject } from '../json';
 
 /** What a notice carries besides its text. */
-export type Attachment =
+type Attachment =
   | { kind: 'none' }
   | { kind: 'pdf'; file: string }
   | { kind: 'image'; file: string }
@@ -29,7 +29,7 @@ export interface Notice {
 }
 
 /** The documents and pictures in simulator/static/notices (made by tools/assets). */
-export const NOTICE_FILES = {
+const NOTICE_FILES = {
   handbook: 'bayi-isletme-el-kitabi.pdf',
   winterDiesel: 'kislik-motorin-genelgesi.pdf',
   holidayDeliveries: 'holiday-deliveries.jpg',

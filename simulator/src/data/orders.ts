@@ -23,9 +23,9 @@ export const ORDER_KEYS = [
   'CekiciPlaka',
   'OdemeKosulu',
 ] as const;
-export type OrderKey = (typeof ORDER_KEYS)[number];
+type OrderKey = (typeof ORDER_KEYS)[number];
 
-export const LINE_KEYS = [
+const LINE_KEYS = [
   'KalemNo',
   'Malzeme',
   'MalzemeTanimi',
@@ -35,7 +35,7 @@ export const LINE_KEYS = [
   'Kdv',
   'NihaiTutar',
 ] as const;
-export type LineKey = (typeof LINE_KEYS)[number];
+type LineKey = (typeof LINE_KEYS)[number];
 
 export interface Order {
   customerNo: string;
@@ -45,7 +45,7 @@ export interface Order {
   lines: Partial<Record<LineKey, string>>[];
 }
 
-export type ApprovalStatus = 'Onaylandı' | 'Onay Bekliyor' | 'Sevk Edildi';
+type ApprovalStatus = 'Onaylandı' | 'Onay Bekliyor' | 'Sevk Edildi';
 
 const VAT_RATE = 0.2;
 const HISTORY_MONTHS = 14;
@@ -106,7 +106,7 @@ function fleetOf(station: Station): Truck[] {
   return fleet;
 }
 
-export function approvalFor(day: DayNumber, today: DayNumber): ApprovalStatus {
+function approvalFor(day: DayNumber, today: DayNumber): ApprovalStatus {
   const age = today - day;
   if (age <= 0) return 'Onay Bekliyor';
   if (age <= 3) return 'Onaylandı';

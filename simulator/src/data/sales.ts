@@ -30,16 +30,8 @@ const PROFILES: Record<string, FuelProfile> = {
 const PETROL_WEEK = [1.0, 0.97, 0.98, 1.0, 1.12, 1.08, 0.85];
 const DIESEL_WEEK = [1.04, 1.02, 1.03, 1.02, 1.05, 0.84, 0.7];
 
-export const DAY_NAMES = [
-  'Pazartesi',
-  'Salı',
-  'Çarşamba',
-  'Perşembe',
-  'Cuma',
-  'Cumartesi',
-  'Pazar',
-];
-export const MONTH_NAMES = [
+const DAY_NAMES = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+const MONTH_NAMES = [
   'Ocak',
   'Şubat',
   'Mart',
@@ -55,7 +47,7 @@ export const MONTH_NAMES = [
 ];
 
 /** How far back the back office keeps sales. */
-export const HISTORY_MONTHS = 36;
+const HISTORY_MONTHS = 36;
 
 /**
  * Days on which a fuel had not been sold yet, and days a station was shut, counted back from
@@ -63,7 +55,7 @@ export const HISTORY_MONTHS = 36;
  * before that has no rows for it), and the Ankara station was shut for pump maintenance 12
  * days ago (a day missing from its answers).
  */
-export interface StationCalendar {
+interface StationCalendar {
   launchedDaysAgo: Record<string, number>;
   shutDaysAgo: readonly number[];
 }
@@ -86,7 +78,7 @@ export interface DaySales {
 const NONE: DaySales = { litres: 0, vehicles: 0 };
 
 /** The station's fuel codes as the API's integer ids ("01" would be 1). */
-export function stationFuelIds(station: Station): Map<number, string> {
+function stationFuelIds(station: Station): Map<number, string> {
   return new Map(station.stationFuelCodes.map((code) => [Number.parseInt(code, 10), code]));
 }
 
@@ -98,18 +90,13 @@ function firstSalesDay(station: Station, fuelCode: string, today: DayNumber): Da
 }
 
 /** Whether the station sold anything that day (shut days and days before its history do not). */
-export function isOpen(station: Station, day: DayNumber, today: DayNumber): boolean {
+function isOpen(station: Station, day: DayNumber, today: DayNumber): boolean {
   if (day > today || day < monthsBefore(today, HISTORY_MONTHS)) return false;
   return !calendarOf(station).shutDaysAgo.includes(today - day);
 }
 
 /** One fuel's litres and vehicles on a day; nothing on days it was not sold. */
-export function fuelSales(
-  station: Station,
-  fuelCode: string,
-  day: DayNumber,
-  today: DayNumber,
-): DaySales {
+function fuelSales(station: Station, fuelCode: string, day: DayNumber, today: DayNumber): DaySales {
   const profile = PROFILES[fuelCode];
   if (!profile || !isOpen(station, day, today) || day < firstSalesDay(station, fuelCode, today)) {
     return NONE;
@@ -126,12 +113,7 @@ export function fuelSales(
 }
 
 /** The sales of one fuel id (0: all of the station's fuels together) on a day. */
-export function salesOn(
-  station: Station,
-  fuelTypeId: number,
-  day: DayNumber,
-  today: DayNumber,
-): DaySales {
+function salesOn(station: Station, fuelTypeId: number, day: DayNumber, today: DayNumber): DaySales {
   const codes =
     fuelTypeId === 0
       ? station.stationFuelCodes
@@ -143,11 +125,6 @@ export function salesOn(
     },
     { litres: 0, vehicles: 0 },
   );
-}
-
-/** Whether the fuel id (0: all) was sold at the station at all that day. */
-export function hasSales(station: Station, fuelTypeId: number, day: DayNumber, today: DayNumber) {
-  return salesOn(station, fuelTypeId, day, today).litres > 0;
 }
 
 /** 12480.5 → "12,480.50". */

@@ -13,7 +13,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 const TURKEY_OFFSET_MS = 3 * 3_600_000;
 
 /** "2026-03-14T08:00:00", Turkish time without offset, the way the back office writes it. */
-export function turkishIso(at: Date): string {
+function turkishIso(at: Date): string {
   const d = new Date(at.getTime() + TURKEY_OFFSET_MS);
   return (
     `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}` +

@@ -7,7 +7,7 @@ import { createRandom, seedOf } from '../random';
 // more cars at the petrol and LPG pumps at the weekend. The same day always gives the same counts.
 
 /** The products a station's pumps count vehicles for, with how busy each is on an ordinary day. */
-export interface CountedProduct {
+interface CountedProduct {
   code: string;
   shortName: string;
   vehiclesPerDay: number;

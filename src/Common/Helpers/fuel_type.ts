@@ -12,7 +12,7 @@ const fuelColours = new Map<string, number>([
 ]);
 
 /** Dark grey, for codes the table does not know. */
-export const unknownFuelColour = 0xff666666;
+const unknownFuelColour = 0xff666666;
 
 /** The fuel's colour as 0xAARRGGBB; codes are compared as whole texts ("01" is not "1"). */
 export function getArgbFromFueltype(code?: string | null): number {

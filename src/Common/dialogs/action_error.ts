@@ -7,7 +7,7 @@ import { showErrorDialog } from './dialogs';
 type ApiExceptionClass = abstract new (...args: never[]) => ApiException;
 
 /** What a dialog says when the answer could not be read: never an empty or a technical text. */
-export const UNREADABLE_ANSWER_MESSAGE = 'Sunucudan gelen yanıt okunamadı.';
+const UNREADABLE_ANSWER_MESSAGE = 'Sunucudan gelen yanıt okunamadı.';
 
 /**
  * The message an action's "Hata" dialog shows. The screen names the one exception whose

@@ -47,9 +47,13 @@ describe('showErrorDialog', () => {
       act(() => screen.getByRole('button', { name: 'OK' }).click());
       expect(onDone).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
-      act(() => vi.advanceTimersByTime(1900));
+      act(() => {
+        vi.advanceTimersByTime(1900);
+      });
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(screen.queryByRole('alertdialog')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -17,7 +17,7 @@ import './settings.css';
  * Neither request can be sent from the app (the dealer API has no call for them), so the
  * dialogs say so and offer the call centre instead of promising an SMS that never comes.
  */
-export const cannotSendMessage = (request: string, phone: string): string =>
+const cannotSendMessage = (request: string, phone: string): string =>
   `${request} talebiniz uygulamadan iletilemiyor.\nLütfen Müşteri Hizmetleri'ni arayın: ${phone}`;
 
 /** The dealer's account requests: changing his password and closing his account. */

@@ -7,15 +7,15 @@ import { DashLogo } from '../../Widgets/inner_screen_frame';
 import './station_write.css';
 
 /** After a successful write the busy layer stays this long before the success dialog. */
-export const SUCCESS_WAIT_MS = 3000;
+const SUCCESS_WAIT_MS = 3000;
 /** The success dialog stays this long after "OK". */
-export const SUCCESS_CLOSE_MS = 2000;
+const SUCCESS_CLOSE_MS = 2000;
 
 /**
  * A write that may have been carried out although no answer said so: the dealer must look
  * before he taps again, or a shift may be closed twice.
  */
-export const OUTCOME_UNKNOWN_MESSAGE =
+const OUTCOME_UNKNOWN_MESSAGE =
   'İşlemin sonucu alınamadı.\nListe yenileniyor; tekrar denemeden önce kontrol edin.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

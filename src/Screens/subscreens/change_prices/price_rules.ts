@@ -5,12 +5,12 @@ import type { PriceEditModel, PriceText } from '../../../Models/price_edit_model
 import type { SetPriceRequestModel } from '../../../Models/Request/set_price_request_model';
 
 /** How many days of history the screen shows, newest first as the answer lists them. */
-export const HISTORY_DAYS = 5;
+const HISTORY_DAYS = 5;
 
 /** A new price may differ from the current one by at most this share, either way. */
 const BAND = 0.2;
 
-export const PRICE_ERROR = 'Hata';
+const PRICE_ERROR = 'Hata';
 
 const PRICE_TEXT = /(?<num>^\d+)(\.|,)?(?<decimal>\d{0,2})/;
 

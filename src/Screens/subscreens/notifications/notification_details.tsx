@@ -32,7 +32,7 @@ const PDF_BOX_RATIO = 0.71;
 /** Side padding of the details column, in width units. */
 const SIDE_PADDING = 16;
 
-export const DOCUMENT_UNREADABLE = 'Belge görüntülenemedi.';
+const DOCUMENT_UNREADABLE = 'Belge görüntülenemedi.';
 
 interface NoticeDocument {
   file: NoticeFile;

@@ -18,7 +18,7 @@ import { VirtualList } from '../../../Widgets/virtual_list';
 import './notifications.css';
 
 /** The load's answer when there is no year to ask for, so no list is asked. */
-export const NO_YEARS = 'no-years';
+const NO_YEARS = 'no-years';
 export const NO_YEARS_TEXT = 'Henüz yayımlanmış bir bildiri bulunmuyor.';
 
 type YearItems = DropdownItemVal<number>[];

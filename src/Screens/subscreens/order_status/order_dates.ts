@@ -7,7 +7,7 @@ export interface OrderDates {
 }
 
 export const START_AFTER_END = 'Başlangıç tarihi bitiş tarihinden sonra olamaz';
-export const END_BEFORE_START = 'Bitiş tarihi başlangıç tarihinden önce olamaz';
+const END_BEFORE_START = 'Bitiş tarihi başlangıç tarihinden önce olamaz';
 
 /**
  * The month before now: end is now itself, start is midnight of the same day a month earlier.

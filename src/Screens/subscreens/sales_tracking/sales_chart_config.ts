@@ -18,7 +18,7 @@ import { readDay, readPeriod, type ProductDistribution } from './sales_data';
 /** Values the charts cannot read are left out: a gap in a line, no bar. */
 type Values = (number | null)[];
 
-export type SalesChartConfig =
+type SalesChartConfig =
   | ChartConfiguration<'doughnut', number[], string>
   | ChartConfiguration<'bar', Values, string>
   | ChartConfiguration<'line', Values, string>;
@@ -39,10 +39,10 @@ export interface SalesChartSpec {
 /** Logical pixels per design unit, so that the charts scale with the screen. */
 export type Unit = number;
 
-export const CURRENT_COLOUR = '#D32F2F';
-export const PREVIOUS_COLOUR = '#9E9E9E';
-export const LINE_COLOUR = '#2196F3';
-export const BAR_COLOUR = '#2196F3';
+const CURRENT_COLOUR = '#D32F2F';
+const PREVIOUS_COLOUR = '#9E9E9E';
+const LINE_COLOUR = '#2196F3';
+const BAR_COLOUR = '#2196F3';
 export const FRAME_COLOUR = '#BDBDBD';
 const GRID_COLOUR = '#E6E6E6';
 const TEXT_COLOUR = '#292929';
@@ -58,7 +58,7 @@ const PIE_MS = 150;
 const LINE_MS = 250;
 
 /** Ring geometry of the product distribution, in design units. */
-export const RING = { hole: 27, width: 27 } as const;
+const RING = { hole: 27, width: 27 } as const;
 /** Slice labels stand this many ring widths from the edge of the hole. */
 const LABEL_RINGS = 1.6;
 
@@ -80,7 +80,7 @@ export const MAX_POINTS = 500;
  * value of every series are kept, with the first and last row of all: the lines keep their
  * peaks and troughs, and every point drawn is a real row.
  */
-export function drawnRows(count: number, series: readonly Values[]): Uint8Array | undefined {
+function drawnRows(count: number, series: readonly Values[]): Uint8Array | undefined {
   if (count <= MAX_POINTS) return undefined;
   const keep = new Uint8Array(count);
   keep[0] = 1;
@@ -254,7 +254,7 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
 // ---- Daily sales comparison -------------------------------------------------------------
 
 /** 1.4 × the largest value, so the lines keep clear of the frame; the component's own choice when nothing above 0 was sold. */
-export function lineTop(...series: Values[]): number | undefined {
+function lineTop(...series: Values[]): number | undefined {
   const top = largestKnown(series.flat());
   return top !== undefined && top > 0 ? 1.4 * top : undefined;
 }
@@ -374,7 +374,7 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
  * under the sales that came after the gap. Only a row whose date cannot be read is counted on
  * from the nearest readable row before it; with none before it, it has no date.
  */
-export function pointDates(
+function pointDates(
   own: (Date | undefined)[],
   step: (date: Date, count: number) => Date,
 ): (Date | undefined)[] {

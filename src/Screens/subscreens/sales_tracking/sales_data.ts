@@ -8,7 +8,7 @@ import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import { shownText } from '../../../Widgets/label_table';
 
 /** The key under which the rows for all fuels together are kept, and the id the API takes for them. */
-export const ALL_FUELS = 0;
+const ALL_FUELS = 0;
 
 /**
  * The rows of one kind of view, per fuel: the station's fuel codes in the order of its fuel
@@ -19,7 +19,7 @@ export type SalesByFuel<T> = Map<number, T[]>;
 const integerText = /^\s*[+-]?\d+\s*$/;
 
 /** The integer value of a "FuelCode" ("01" is 1); an absent or non-integer code answers undefined. */
-export function fuelCodeValue(fuel: FuelTypeModel): number | undefined {
+function fuelCodeValue(fuel: FuelTypeModel): number | undefined {
   const code = fuel.fuelCode;
   if (code === undefined || !integerText.test(code)) return undefined;
   const value = Number(code);
@@ -139,7 +139,7 @@ export const customChartRows = (rows: readonly FuelSalesCustomModel[]): FuelSale
   byDate(rows, (row) => readDay(row.tarih));
 
 /** One fuel's part of the week's average purchases. */
-export interface FuelShare {
+interface FuelShare {
   code: number;
   shortCode: string | undefined;
   /** the sum of the week's "OrtalamaLitre" */

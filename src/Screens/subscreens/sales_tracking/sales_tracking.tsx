@@ -39,7 +39,7 @@ import './sales_tracking.css';
 /** The three kinds of view, as the dropdown offers them. */
 export type SalesKind = 1 | 2 | 3;
 
-export const SALES_KINDS: readonly DropdownItemVal<SalesKind>[] = [
+const SALES_KINDS: readonly DropdownItemVal<SalesKind>[] = [
   { label: 'Günlük', value: 1 },
   { label: 'Aylık', value: 2 },
   { label: 'Tarih Aralığı', value: 3 },

@@ -71,7 +71,7 @@ export interface LegendItem {
   label: string;
 }
 
-export interface DailyBar {
+interface DailyBar {
   label: string;
   value: number | null;
   colour: string;
@@ -83,7 +83,7 @@ export interface DailyChart {
   yMax: number | undefined;
 }
 
-export interface WeekDay {
+interface WeekDay {
   day: Date;
   /** Turkish weekday abbreviation, "Pzt" */
   label: string;
@@ -97,7 +97,7 @@ export interface WeeklyChart {
   yMax: number | undefined;
 }
 
-export interface MonthlyLine {
+interface MonthlyLine {
   label: string;
   colour: string;
   /** y of the points at x = 0, 1, 2, … (the chart's days); null where the product has no

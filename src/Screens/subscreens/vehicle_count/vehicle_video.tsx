@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-export const VEHICLE_VIDEO = '/assets/videos/video01.mp4';
+const VEHICLE_VIDEO = '/assets/videos/video01.mp4';
 
 /**
  * The short clip above the chart: it plays once when it is ready and again from its start each
