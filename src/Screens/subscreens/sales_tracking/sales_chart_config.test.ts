@@ -7,12 +7,11 @@ import {
   averageChart,
   customChart,
   dailyChart,
-  MAX_POINTS,
   monthlyChart,
   productChart,
   sliceLabel,
-  type SalesChartSpec,
 } from './sales_chart_config';
+import { MAX_POINTS, type SalesChartSpec } from './sales_chart_parts';
 import { customChartRows, monthlyChartRows, productDistribution } from './sales_data';
 
 // Chart.js's option types are unions over every scale and chart type; the tests read the few

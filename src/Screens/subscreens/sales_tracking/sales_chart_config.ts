@@ -3,123 +3,44 @@
 // these functions can be tested, and run, without it.
 import { addDays, addMonths, format } from 'date-fns';
 import { tr } from 'date-fns/locale';
-import type { ChartConfiguration, TooltipItem } from 'chart.js';
+import type { TooltipItem } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
-import { largest } from '../../../Common/bulk';
 import { readableOn, TOOLTIP_BOX } from '../../../Common/Helpers/contrast';
 import { getColorFromFueltype } from '../../../Common/Helpers/fuel_type';
-import { parseEnUsNumber, twoDecimals } from '../../../Common/number_format';
+import { twoDecimals } from '../../../Common/number_format';
 import type { FuelSalesCustomModel } from '../../../Models/fuel_sales_custom_model';
 import type { FuelSalesDailyModel } from '../../../Models/fuel_sales_daily_model';
 import type { FuelSalesMonthlyModel } from '../../../Models/fuel_sales_monthly_model';
 import { shownText } from '../../../Widgets/label_table';
 import { readDay, readPeriod, type ProductDistribution } from './sales_data';
-
-/** Values the charts cannot read are left out: a gap in a line, no bar. */
-type Values = (number | null)[];
-
-type SalesChartConfig =
-  | ChartConfiguration<'doughnut', number[], string>
-  | ChartConfiguration<'bar', Values, string>
-  | ChartConfiguration<'line', Values, string>;
-
-/** One chart: its configuration and what else the chart chunk draws with it. */
-export interface SalesChartSpec {
-  config: SalesChartConfig;
-  /** What a screen reader says for the chart. */
-  description: string;
-  /** Slice labels outside the ring (the data-label plugin). */
-  sliceLabels?: boolean;
-  /** A frame around the plot on all four sides. */
-  frame?: boolean;
-  /** While a point is touched, a line from the x axis up to it. */
-  touchLine?: boolean;
-}
-
-/** Logical pixels per design unit, so that the charts scale with the screen. */
-export type Unit = number;
-
-const CURRENT_COLOUR = '#D32F2F';
-const PREVIOUS_COLOUR = '#9E9E9E';
-const LINE_COLOUR = '#2196F3';
-const BAR_COLOUR = '#2196F3';
-export const FRAME_COLOUR = '#BDBDBD';
-const GRID_COLOUR = '#E6E6E6';
-const TEXT_COLOUR = '#292929';
-
-/**
- * Every chart fills the box the screen gives it, and writes its axis numbers in the en-US
- * convention its tooltips and the API's texts use, whatever the phone's language.
- */
-const COMMON = { responsive: true, maintainAspectRatio: false, locale: 'en-US' } as const;
-
-const BAR_MS = 150;
-const PIE_MS = 150;
-const LINE_MS = 250;
-
-/** Ring geometry of the product distribution, in design units. */
-const RING = { hole: 27, width: 27 } as const;
-/** Slice labels stand this many ring widths from the edge of the hole. */
-const LABEL_RINGS = 1.6;
-
-const numbers = (texts: (string | undefined)[]): Values =>
-  texts.map((text) => parseEnUsNumber(text) ?? null);
-
-const largestKnown = (values: Values): number | undefined =>
-  largest(values.filter((v): v is number => v !== null));
-
-/**
- * Points one chart draws at most. A phone's chart is a few hundred pixels wide: beyond that
- * the points lie on top of each other, and each costs the chart library time to place and draw.
- */
-export const MAX_POINTS = 500;
-
-/**
- * Which rows a chart draws, as a mask over the rows; undefined when it draws them all. A long
- * series is cut into runs of rows, and of each run the rows with the lowest and the highest
- * value of every series are kept, with the first and last row of all: the lines keep their
- * peaks and troughs, and every point drawn is a real row.
- */
-function drawnRows(count: number, series: readonly Values[]): Uint8Array | undefined {
-  if (count <= MAX_POINTS) return undefined;
-  const keep = new Uint8Array(count);
-  keep[0] = 1;
-  keep[count - 1] = 1;
-  const runs = Math.floor((MAX_POINTS - 2) / (2 * Math.max(1, series.length)));
-  for (let run = 0; run < runs; run++) {
-    const from = Math.floor((run * count) / runs);
-    const to = Math.floor(((run + 1) * count) / runs);
-    for (const values of series) {
-      let low = -1;
-      let high = -1;
-      for (let i = from; i < to; i++) {
-        const value = values[i];
-        if (value === null || value === undefined) continue;
-        if (low < 0 || value < (values[low] ?? value)) low = i;
-        if (high < 0 || value > (values[high] ?? value)) high = i;
-      }
-      if (low >= 0) keep[low] = 1;
-      if (high >= 0) keep[high] = 1;
-    }
-  }
-  return keep;
-}
-
-/** The part of a per-row list a chart draws. */
-const drawnOf = <T>(list: readonly T[], keep: Uint8Array | undefined): T[] =>
-  keep ? list.filter((_, i) => keep[i] === 1) : [...list];
-
-const tickFont = (unit: Unit) => ({ size: Math.round(10 * unit) });
-const tooltipLook = (unit: Unit) => ({
-  backgroundColor: TOOLTIP_BOX,
-  titleFont: { size: Math.round(12 * unit) },
-  bodyFont: { size: Math.round(12 * unit) },
-});
-
-const valueAt = (values: Values, item: { dataIndex: number }): number | null =>
-  values[item.dataIndex] ?? null;
-
-// ---- Product distribution ---------------------------------------------------------------
+import {
+  type SalesChartSpec,
+  type Unit,
+  type Values,
+  COMMON,
+  RING,
+  PIE_MS,
+  BAR_MS,
+  LABEL_RINGS,
+  TEXT_COLOUR,
+  CURRENT_COLOUR,
+  PREVIOUS_COLOUR,
+  LINE_COLOUR,
+  BAR_COLOUR,
+  GRID_COLOUR,
+  numbers,
+  largestKnown,
+  drawnRows,
+  drawnOf,
+  tickFont,
+  tooltipLook,
+  valueAt,
+  lineTop,
+  lineDataset,
+  type LineAxes,
+  lineOptions,
+  describe,
+} from './sales_chart_parts';
 
 /** The label of one slice: short name, line break, "%" and the share with two decimals. */
 export function sliceLabel(shortCode: string | undefined, share: number | undefined): string {
@@ -252,66 +173,6 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
 }
 
 // ---- Daily sales comparison -------------------------------------------------------------
-
-/** 1.4 × the largest value, so the lines keep clear of the frame; the component's own choice when nothing above 0 was sold. */
-function lineTop(...series: Values[]): number | undefined {
-  const top = largestKnown(series.flat());
-  return top !== undefined && top > 0 ? 1.4 * top : undefined;
-}
-
-const lineDataset = (data: Values, colour: string, unit: Unit, label: string) => ({
-  label,
-  data,
-  borderColor: colour,
-  backgroundColor: colour,
-  borderWidth: 2 * unit,
-  pointRadius: 3 * unit,
-  pointHoverRadius: 5 * unit,
-  fill: false,
-  tension: 0,
-});
-
-interface LineAxes {
-  rotation: number;
-  top: number | undefined;
-  grid: boolean;
-  autoSkip: boolean;
-  unit: Unit;
-}
-
-function lineScales({ rotation, top, grid, autoSkip, unit }: LineAxes) {
-  return {
-    x: {
-      grid: { display: grid, color: GRID_COLOUR },
-      border: { display: false },
-      ticks: {
-        font: tickFont(unit),
-        color: TEXT_COLOUR,
-        autoSkip,
-        // Chart.js turns labels counter-clockwise: 305° clockwise is 55° this way
-        minRotation: rotation,
-        maxRotation: rotation,
-      },
-    },
-    y: {
-      min: 0,
-      max: top,
-      grid: { display: grid, color: GRID_COLOUR },
-      border: { display: false },
-      // no extra label at an uneven top such as 1.4 × the largest value
-      ticks: { font: tickFont(unit), color: TEXT_COLOUR, includeBounds: false },
-    },
-  };
-}
-
-function lineOptions(axes: LineAxes) {
-  return {
-    ...COMMON,
-    animation: { duration: LINE_MS, easing: 'linear' as const },
-    interaction: { mode: 'index' as const, intersect: false },
-    scales: lineScales(axes),
-  };
-}
 
 /** The current week (red) against the week before (grey), rows in chart order. */
 export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1): SalesChartSpec {
@@ -475,15 +336,4 @@ export function customChart(rows: readonly FuelSalesCustomModel[], unit: Unit = 
     { rotation: 55, top: undefined, grid: true, autoSkip: true, unit },
     (index, value) => `${names[index] ?? ''}, ${twoDecimals(value)}`,
   );
-}
-
-/** "Pazartesi 12.50 LT, Salı –" for a screen reader; long series are cut short. */
-function describe(names: string[], values: Values, unitText: string): string {
-  const MAX = 14;
-  const parts = names.slice(0, MAX).map((name, i) => {
-    const value = values[i];
-    return `${name} ${value === null || value === undefined ? '–' : `${twoDecimals(value)}${unitText}`}`;
-  });
-  const rest = names.length > MAX ? `, ve ${names.length - MAX} nokta daha` : '';
-  return parts.join(', ') + rest;
 }

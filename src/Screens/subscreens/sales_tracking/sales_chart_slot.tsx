@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { importOnce } from '../../../Common/import_once';
-import type { SalesChartSpec } from './sales_chart_config';
+import type { SalesChartSpec } from './sales_chart_parts';
 
 type ChartsModule = typeof import('./sales_charts');
 type Charts = ChartsModule | 'loading' | 'failed';

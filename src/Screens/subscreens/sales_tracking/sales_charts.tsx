@@ -18,7 +18,7 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef } from 'react';
 import { smallest } from '../../../Common/bulk';
-import { FRAME_COLOUR, type SalesChartSpec } from './sales_chart_config';
+import { FRAME_COLOUR, type SalesChartSpec } from './sales_chart_parts';
 
 Chart.register(
   ArcElement,

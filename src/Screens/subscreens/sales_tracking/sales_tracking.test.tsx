@@ -8,7 +8,7 @@ import { DataProvider } from '../../../Providers/data_provider';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
-import type { SalesChartSpec } from './sales_chart_config';
+import type { SalesChartSpec } from './sales_chart_parts';
 import { SalesTracking } from './sales_tracking';
 
 // Charts are checked on the configuration they are handed (sales_chart_config.test.ts); here

@@ -19,9 +19,8 @@ import {
   dailyChart,
   monthlyChart,
   productChart,
-  type SalesChartSpec,
-  type Unit,
 } from './sales_chart_config';
+import type { SalesChartSpec, Unit } from './sales_chart_parts';
 import {
   customChartRows,
   dailyChartRows,
