@@ -1,5 +1,6 @@
-// Timed runs of the built app (and of the floor page) against the dealer API simulator, in
-// Chromium at a phone's size. Prints figures to compare between changes; asserts nothing.
+// Timed runs of the built app (and of the floor and reference pages) against the dealer API
+// simulator, in Chromium at a phone's size. Prints figures to compare between changes; asserts
+// nothing. Last, the paths timed on both the app and the reference page, in one table.
 //
 // Every file of scripts/bench/ is a scenario, run in the order of its name:
 //   export const title = '…';
@@ -22,6 +23,7 @@ try {
     console.log(`\n${scenario.title}`);
     await scenario.run(harness);
   }
+  harness.printPairs();
 } finally {
   await harness.stop();
 }

@@ -1,6 +1,7 @@
 // Lighthouse (mobile: slow 4G, 4× CPU) for the app's login and for the floor page, side by
-// side: each figure is the median of BENCH_LIGHTHOUSE_RUNS runs (3), with Lighthouse's own
-// simulated throttling and once more with throttling applied to the page (its own timings).
+// side: each figure is the median of LIGHTHOUSE_RUNS runs (3), with Lighthouse's own
+// simulated throttling and once more with throttling applied to the page (its own timings);
+// below each median, the worst of the runs (the lowest score, the longest time).
 // Then the home screen, which only a logged-in dealer reaches (the app always starts at
 // /login, so no page load can open it): Lighthouse follows the login as a user flow, a
 // timespan from the tap on "GİRİŞ YAP" to the home tiles, and a snapshot of the home screen.
@@ -42,7 +43,23 @@ const LIGHTHOUSE_PHONE = {
   hasTouch: true,
 };
 
-const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// BENCH_LIGHTHOUSE_RUNS is the older name of the setting
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+
+/** Of every run, the lowest score and the highest figure of anything else. */
+const SCORES = new Set(['score', 'accessibility', 'bestPractices']);
+
+/** The median of a figure over the runs, or the worst of them. */
+function summary(results, pick) {
+  return (key) => {
+    const values = results.map((r) => r[key]);
+    if (pick === 'median') return median(values);
+    // a category a mode does not rate is NaN in every run; NaN is never the worst otherwise
+    const rated = values.filter((v) => !Number.isNaN(v));
+    if (rated.length === 0) return Number.NaN;
+    return SCORES.has(key) ? Math.min(...rated) : Math.max(...rated);
+  };
+}
 
 /** Runs a child without blocking this process: the pages it measures are served from here. */
 function runChild(command, args, options) {
@@ -109,7 +126,7 @@ export async function run(h) {
     ['devtools', 'throttling applied to the page (the page’s own timings)'],
   ];
   for (const [method, label] of methods) {
-    console.log(`\n  ${label}, median of ${RUNS}:`);
+    console.log(`\n  ${label}, median of ${RUNS} (and the worst run):`);
     const rows = [
       [
         '',
@@ -129,18 +146,23 @@ export async function run(h) {
       const results = [];
       for (let i = 0; i < RUNS; i += 1) results.push(await lighthouse(url, method, h.chromePath));
       if (name === APP) for (const id of results.flatMap((r) => r.failing)) lost.add(id);
-      const m = (key) => median(results.map((r) => r[key]));
-      rows.push([
-        name,
-        m('score'),
-        `${(m('fcp') / 1000).toFixed(2)} s`,
-        `${(m('lcp') / 1000).toFixed(2)} s`,
-        ms(m('tbt')),
-        m('cls').toFixed(3),
-        kib(m('js')),
-        m('accessibility'),
-        m('bestPractices'),
-      ]);
+      for (const [pick, label] of [
+        ['median', name],
+        ['worst', `  worst of ${RUNS}`],
+      ]) {
+        const m = summary(results, pick);
+        rows.push([
+          label,
+          shown(m('score')),
+          `${(m('fcp') / 1000).toFixed(2)} s`,
+          `${(m('lcp') / 1000).toFixed(2)} s`,
+          ms(m('tbt')),
+          m('cls').toFixed(3),
+          kib(m('js')),
+          shown(m('accessibility')),
+          shown(m('bestPractices')),
+        ]);
+      }
     }
     table(rows);
     console.log(`  audits that cost /login points: ${[...lost].join(', ') || 'none'}`);
@@ -200,29 +222,33 @@ async function homeScreen(h) {
     await h.control('reset');
     results.push(await homeFlow(h));
   }
-  const m = (key) => median(results.map((r) => r[key]));
-  console.log(`\n  home screen (logged in), median of ${RUNS}:`);
-  table([
-    ['', 'performance', 'TBT', 'CLS', 'INP', 'accessibility', 'best practices'],
-    [
-      'timespan: login tap → home tiles',
-      shown(m('score')),
-      ms(m('tbt')),
-      m('cls').toFixed(3),
-      ms(m('inp')),
-      '–',
-      '–',
-    ],
-    [
-      'snapshot: home tiles shown',
-      '–',
-      '–',
-      '–',
-      '–',
-      shown(m('accessibility')),
-      shown(m('bestPractices')),
-    ],
-  ]);
+  console.log(`\n  home screen (logged in), median of ${RUNS} (and the worst run):`);
+  const rows = [['', 'performance', 'TBT', 'CLS', 'INP', 'accessibility', 'best practices']];
+  for (const pick of ['median', 'worst']) {
+    const m = summary(results, pick);
+    const suffix = pick === 'worst' ? `, worst of ${RUNS}` : '';
+    rows.push(
+      [
+        `timespan: login tap → home tiles${suffix}`,
+        shown(m('score')),
+        ms(m('tbt')),
+        m('cls').toFixed(3),
+        ms(m('inp')),
+        '–',
+        '–',
+      ],
+      [
+        `snapshot: home tiles shown${suffix}`,
+        '–',
+        '–',
+        '–',
+        '–',
+        shown(m('accessibility')),
+        shown(m('bestPractices')),
+      ],
+    );
+  }
+  table(rows);
   const lost = new Set(results.flatMap((r) => r.failing));
   console.log(`  audits that cost the home screen points: ${[...lost].join(', ') || 'none'}`);
 }

@@ -1,11 +1,10 @@
 /* global window, document, MutationObserver -- used inside the page */
-// The login as a dealer meets it: tap on "GİRİŞ YAP" until the home tiles, and the JavaScript
-// the page had asked for by then (what home loads afterwards while it idles is not counted).
-import { kib, median, ms } from './lib/harness.mjs';
+// The login as a dealer meets it: tap on "GİRİŞ YAP" until the frame that shows the home tiles,
+// and the JavaScript the page had asked for by then (what home loads afterwards while it idles
+// is not counted). Each run is followed by one of the reference page's login.
+import { kib, median, ms, RUNS, spread } from './lib/harness.mjs';
 
 export const title = 'Login tap → home tiles, and the JavaScript loaded by then';
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 export async function run(h) {
   const times = [];
@@ -21,7 +20,8 @@ export async function run(h) {
       });
       observer.observe(document, { childList: true, subtree: true });
     });
-    times.push(await h.login(page));
+    const app = await h.timeLogin(page, 'app');
+    times.push(app.total);
     const paths = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -32,10 +32,15 @@ export async function run(h) {
     );
     scripts = new Set(paths);
     await context.close();
+
+    await h.control('reset');
+    const reference = await h.newPhone();
+    h.pair('login tap → 9 home tiles, 1× CPU', app, await h.timeLogin(reference.page, 'reference'));
+    await reference.context.close();
   }
   const sizes = [...scripts].map(h.gzipOf);
   console.log(
-    `  ${ms(median(times))} (median of ${RUNS}, ${h.latencyMs} ms simulator latency; runs ${times.join(', ')})`,
+    `  ${ms(median(times))} (median of ${RUNS}, ${h.latencyMs} ms simulator latency; runs ${spread(times)})`,
   );
   console.log(
     `  JavaScript loaded when the tiles show: ${kib(sizes.reduce((a, b) => a + b, 0))} gzip in ${sizes.length} files`,

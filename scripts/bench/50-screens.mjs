@@ -1,28 +1,41 @@
 // Every other screen a home tile opens, from the tap to its first content drawn, 4× CPU, after
 // the home screen idled: the time, the client's own share (less the tile's highlight and the
-// time spent waiting on the dealer API) and the JavaScript the tap still had to fetch.
-import { kib, median, ms, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
+// time spent waiting on the dealer API) and the JavaScript the tap still had to fetch. Each run
+// is followed by one of the same tile on the reference page.
+import { kib, median, ms, RUNS, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
 
 export const title = 'Screens from their tiles: tap → first content, 4× CPU';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
 const SCREENS = [
-  ['Tank inventory', '2', '[data-route="TankInventoryRoute"] .tank-card'],
-  ['Tank filling report', '7', '[data-route="TankFillingReportRoute"] .filling-card'],
+  ['Tank inventory', '2', '[data-route="TankInventoryRoute"] .tank-card', 'first row'],
+  ['Tank filling report', '7', '[data-route="TankFillingReportRoute"] .filling-card', 'first row'],
   // counted until its first chart is drawn, not until its clip plays
   [
     'Vehicle count',
     '3',
     '[data-route="VehicleCountRoute"] .vehicle-chart-canvas[data-drawn="true"]',
+    'first chart',
   ],
-  ['Pump price change', '8', '[data-route="ChangePricesRoute"] form'],
-  ['Shift closing', '9', '[data-route="CloseShiftRoute"] .kora-accordion'],
+  [
+    'Running accounts',
+    '5',
+    '[data-route="RunningAccountsRoute"] .running-accounts-account',
+    'first row',
+  ],
+  ['Cheques', '6', '[data-route="ChequesRoute"] .cheques-header', 'first row'],
+  ['Pump price change', '8', '[data-route="ChangePricesRoute"] form', 'first row'],
+  ['Shift closing', '9', '[data-route="CloseShiftRoute"] .kora-accordion', 'first row'],
 ];
+
+/** What the reference page shows for a screen: its chart drawn, else its first row. */
+const referenceContent = (menu, what) =>
+  what === 'first chart'
+    ? `[data-screen="${menu}"] canvas[data-drawn="true"]`
+    : `[data-screen="${menu}"] .ref-row`;
 
 export async function run(h) {
   const rows = [[`median of ${RUNS}`, 'tap → content', 'client share', 'JS fetched on the tap']];
-  for (const [name, menu, content] of SCREENS) {
+  for (const [name, menu, content, what] of SCREENS) {
     const runs = [];
     let fetched = 0;
     for (let i = 0; i < RUNS; i += 1) {
@@ -37,6 +50,18 @@ export async function run(h) {
         scripts.reduce((sum, [, bytes]) => sum + bytes, 0),
       );
       await context.close();
+
+      await h.control('reset');
+      const reference = await h.referenceAtHome();
+      const referenceTile = reference.page.locator(`.ref-tile[data-menu="${menu}"]`);
+      h.pair(
+        `${name.toLowerCase()}: tile tap → ${what}, 4× CPU`,
+        runs[i],
+        await h.timeTap(reference.page, referenceTile, referenceContent(menu, what), {
+          waitMs: TILE_HIGHLIGHT_MS,
+        }),
+      );
+      await reference.context.close();
     }
     rows.push([
       name,

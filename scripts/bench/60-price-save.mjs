@@ -1,12 +1,11 @@
 // A price save on a station with a long price history (2 000 rows, one day's section open so
 // that its rows are in the page while the busy layer comes and goes), 4× CPU: "Fiyat Güncelle"
 // → the success dialog, less the three seconds the app waits on purpose and the API's time.
-import { median, ms, table } from './lib/harness.mjs';
+import { median, ms, RUNS, table } from './lib/harness.mjs';
 
 export const title =
   'Price save over 2 000 history rows: "Fiyat Güncelle" → success dialog, 4× CPU';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 2000;
 /** The wait after a saved price before the app reports it. */
 const SAVE_WAIT_MS = 3000;

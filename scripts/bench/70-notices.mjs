@@ -1,10 +1,9 @@
 // The notices, 1× CPU: bell → first notice card, a text notice → its text, a 20-page PDF
 // notice → its first page drawn, and the JS heap once the dealer has paged through all 20.
-import { kib, median, ms, table } from './lib/harness.mjs';
+// Each run is followed by one of the bell on the reference page.
+import { kib, median, ms, RUNS, table } from './lib/harness.mjs';
 
 export const title = 'Notices: bell, a text notice, a 20-page PDF notice';
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 export async function run(h) {
   const list = [];
@@ -42,6 +41,16 @@ export async function run(h) {
     await cdp.send('HeapProfiler.collectGarbage');
     heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
     await context.close();
+
+    await h.control('reset');
+    const reference = await h.referenceAtHome({ cpu: 1 });
+    const referenceBell = reference.page.getByRole('button', { name: 'Bildiriler' });
+    h.pair(
+      'notices: bell tap → first notice, 1× CPU',
+      list[i],
+      await h.timeTap(reference.page, referenceBell, '[data-screen="notices"] .ref-row'),
+    );
+    await reference.context.close();
   }
   const row = (label, runs) => [
     label,

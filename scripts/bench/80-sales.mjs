@@ -1,11 +1,10 @@
 // The sales screen, 4× CPU: the JavaScript it loads (gzip), tile tap → its first chart drawn,
 // and whether the chart code was loaded before the tap (it must not be: it loads with the
-// screen's first chart, never with the home screen).
-import { kib, median, ms, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
+// screen's first chart, never with the home screen). Each run is followed by one of the
+// reference page's sales tile.
+import { kib, median, ms, RUNS, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
 
 export const title = 'Sales screen: tile tap → first chart drawn, 4× CPU';
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 export async function run(h) {
   const runs = [];
@@ -30,6 +29,23 @@ export async function run(h) {
     });
     if (i === 0) opened = scripts;
     await context.close();
+
+    await h.control('reset');
+    const reference = await h.referenceAtHome();
+    const referenceTile = reference.page.locator('.ref-tile[data-menu="1"]');
+    h.pair(
+      'sales tracking: tile tap → first chart, 4× CPU',
+      runs[i],
+      await h.timeTap(
+        reference.page,
+        referenceTile,
+        '[data-screen="1"] canvas[data-drawn="true"]',
+        {
+          waitMs: TILE_HIGHLIGHT_MS,
+        },
+      ),
+    );
+    await reference.context.close();
   }
   table([
     [`median of ${RUNS}`, 'time'],

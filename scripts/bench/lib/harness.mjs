@@ -1,12 +1,14 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
-// What every benchmark scenario gets: the built app and the floor page served as a host would,
-// the dealer API simulator at a fixed latency, Chromium at a phone's size, and the helpers to
-// drive them. A scenario is a file of scripts/bench/ (see scripts/bench-e2e.mjs).
+// What every benchmark scenario gets: the built app, the floor page and the reference page
+// served as a host would, the dealer API simulator at a fixed latency, Chromium at a phone's
+// size, and the helpers to drive them. A scenario is a file of scripts/bench/ (see
+// scripts/bench-e2e.mjs).
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { loadEnv } from 'vite';
 import { ensureChromium } from '../../chromium.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -14,6 +16,11 @@ import { serveStatic } from './serve.mjs';
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8851);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4191);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4192);
+// 4193 is the other build of scripts/bench-compare.mjs
+const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? 4194);
+
+/** Runs of each timed path: BENCH_RUNS, 7 unless told. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 /** Chromium's switches for a measurement: nothing of its own on the network or the CPU. */
 export const CHROME_FLAGS = [
@@ -84,13 +91,27 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
   const simulator = `http://127.0.0.1:${SIM_PORT}`;
   const app = `http://127.0.0.1:${APP_PORT}`;
   const floor = `http://127.0.0.1:${FLOOR_PORT}`;
+  const referenceOrigin = `http://127.0.0.1:${REFERENCE_PORT}`;
   const appDir = resolve('.bench/dist-timed');
   const floorDir = resolve('.bench/floor-dist');
+  const referenceDir = resolve('.bench/reference-dist');
   build(`--outDir ${appDir}${process.env.BENCH_SOURCEMAP ? ' --sourcemap' : ''}`, {
     VITE_DEALER_API_URL: simulator,
     VITE_COMPANY_SITE: simulator,
   });
   build(`--config bench/floor/vite.config.ts --outDir ${floorDir}`);
+  build(`bench/reference --outDir ${referenceDir}`);
+  // the service credentials the app was just built with (.env, or the environment over it)
+  const { VITE_SERVICE_LOGIN = '', VITE_SERVICE_PASSWORD = '' } = loadEnv(
+    'production',
+    process.cwd(),
+    'VITE_',
+  );
+  const reference = `${referenceOrigin}/?${new URLSearchParams({
+    api: simulator,
+    serviceLogin: VITE_SERVICE_LOGIN,
+    servicePassword: VITE_SERVICE_PASSWORD,
+  })}`;
 
   const sim = spawn('node_modules/.bin/tsx', ['simulator/src/server.ts'], {
     env: {
@@ -98,11 +119,15 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
       SIM_PORT: String(SIM_PORT),
       SIM_CONTROL: '1',
       SIM_LATENCY_MS: String(latencyMs),
-      SIM_ALLOWED_ORIGINS: [app, ...alsoAllow].join(','),
+      SIM_ALLOWED_ORIGINS: [app, referenceOrigin, ...alsoAllow].join(','),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const servers = [await serveStatic(appDir, APP_PORT), await serveStatic(floorDir, FLOOR_PORT)];
+  const servers = [
+    await serveStatic(appDir, APP_PORT),
+    await serveStatic(floorDir, FLOOR_PORT),
+    await serveStatic(referenceDir, REFERENCE_PORT),
+  ];
   const stopServers = () => {
     sim.kill('SIGTERM');
     for (const server of servers) server.close();
@@ -160,6 +185,68 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
     await phone.page.waitForLoadState('networkidle');
     if (cpu > 1) await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     return phone;
+  }
+
+  /** Fills in the login form of the app (or of the reference page); answers its button. */
+  async function atLogin(page, url, email) {
+    await page.goto(url);
+    await page.getByLabel('Kullanıcı Adı').fill(email);
+    await page.getByLabel('Şifre').fill('Velmora2026');
+    return page.getByRole('button', { name: 'GİRİŞ YAP' });
+  }
+
+  /**
+   * The login of the app or of the reference page (`side`), timed as `timeTap` times a tap:
+   * "GİRİŞ YAP" → the frame that shows the first home tile.
+   */
+  async function timeLogin(page, side, email = 'onayli@velmora.com.tr') {
+    const url = side === 'reference' ? reference : `${app}/login`;
+    const button = await atLogin(page, url, email);
+    return timeTap(page, button, side === 'reference' ? '.ref-tile' : '.welcome-tile');
+  }
+
+  /** `atHome` on the reference page: logged in, the network idle, then slowed `cpu` times. */
+  async function referenceAtHome({ cpu = 4, email = 'onayli@velmora.com.tr' } = {}) {
+    const phone = await newPhone();
+    await (await atLogin(phone.page, reference, email)).click();
+    await phone.page.locator('.ref-tile').first().waitFor();
+    await phone.page.waitForLoadState('networkidle');
+    if (cpu > 1) await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    return phone;
+  }
+
+  // The timed paths measured on both the app and the reference page, run by run: the pairs
+  // are taken one right after the other, so the machine's drift reaches both alike.
+  const paired = new Map();
+
+  /** Keeps one pair of runs of `path` (each `timeTap`'s answer, or its total in ms). */
+  function pair(path, appRun, referenceRun) {
+    const total = (run) => (typeof run === 'number' ? run : run.total);
+    if (!paired.has(path)) paired.set(path, []);
+    paired.get(path).push([total(appRun), total(referenceRun)]);
+  }
+
+  /** Prints every path kept by `pair`: the medians of both and of the pairs' differences. */
+  function printPairs() {
+    if (paired.size === 0) return;
+    console.log(
+      '\nThe app beside the reference page (bench/reference/), the same requests, run by run',
+    );
+    const rows = [['median of the runs', 'runs', 'app', 'reference', 'app − reference']];
+    for (const [path, runs] of paired) {
+      rows.push([
+        path,
+        String(runs.length),
+        ms(median(runs.map(([a]) => a))),
+        ms(median(runs.map(([, r]) => r))),
+        ms(median(runs.map(([a, r]) => a - r))),
+      ]);
+    }
+    table(rows);
+    console.log(
+      `  (${latencyMs} ms simulator latency; the difference is the median of each pair's, so it need`,
+    );
+    console.log('  not be the difference of the two medians)');
   }
 
   /**
@@ -288,6 +375,7 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
   return {
     app,
     floor,
+    reference,
     simulator,
     latencyMs,
     chromePath,
@@ -297,6 +385,10 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
     newPhone,
     login,
     atHome,
+    timeLogin,
+    referenceAtHome,
+    pair,
+    printPairs,
     timeTap,
     scriptsFetched,
     gzipOf,
