@@ -18,7 +18,7 @@ import { VehicleCountRequestModel } from '../Models/Request/vehicle_count_reques
 import type { TankFillingReportModel } from '../Models/tank_filling_report_model';
 import type { VehicleCountModel } from '../Models/vehicle_count_model';
 import { ChangeNotifier } from './change_notifier';
-import { runDataCall, type CallOptions } from './data_call';
+import { runDataCall, type CallOptions, type DataCall } from './data_call';
 
 /**
  * Holder of every data call of the dealer API and of the reference values kept between screens.
@@ -57,14 +57,12 @@ export class DataProvider extends ChangeNotifier {
     { signal }: CallOptions = {},
   ): Promise<FuelTypeModel[]> {
     if (this.stationFuelTypes) return this.stationFuelTypes;
-    this.stationFuelTypes = await runDataCall({
-      method: 'GET',
-      path: '/FetchStationFuelTypes',
-      query: { customerNo },
+    this.stationFuelTypes = await getWithToken(
+      '/FetchStationFuelTypes',
+      { customerNo },
+      (d) => d.list(d.FuelTypeModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.FuelTypeModel.fromJson),
-    });
+    );
     return this.stationFuelTypes;
   }
 
@@ -72,38 +70,32 @@ export class DataProvider extends ChangeNotifier {
     customerNo: string,
     { signal }: CallOptions = {},
   ): Promise<FuelTypeModel[]> {
-    this.orderFuelTypes = await runDataCall({
-      method: 'GET',
-      path: '/OrderFuelTypeList',
-      query: { customerNo },
+    this.orderFuelTypes = await getWithToken(
+      '/OrderFuelTypeList',
+      { customerNo },
+      (d) => d.list(d.FuelTypeModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.FuelTypeModel.fromJson),
-    });
+    );
     return this.orderFuelTypes;
   }
 
   async getFuels(customerNo: string, { signal }: CallOptions = {}): Promise<FuelTypeModel[]> {
-    this.fuelTypes = await runDataCall({
-      method: 'GET',
-      path: '/FuelList',
-      query: { customerNo },
+    this.fuelTypes = await getWithToken(
+      '/FuelList',
+      { customerNo },
+      (d) => d.list(d.FuelTypeModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.FuelTypeModel.fromJson),
-    });
+    );
     return this.fuelTypes;
   }
 
   async getSlider(customerNo: string, { signal }: CallOptions = {}): Promise<CarouselItemModel[]> {
-    this.sliderItems = await runDataCall({
-      method: 'GET',
-      path: '/SliderList',
-      query: { customerNo, menuNo: '0' },
+    this.sliderItems = await getWithToken(
+      '/SliderList',
+      { customerNo, menuNo: '0' },
+      (d) => d.list(d.CarouselItemModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.CarouselItemModel.fromJson),
-    });
+    );
     return this.sliderItems;
   }
 
@@ -119,14 +111,12 @@ export class DataProvider extends ChangeNotifier {
     customerNo: string,
     signal?: AbortSignal,
   ): Promise<NotificationYearListModel> {
-    return runDataCall({
-      method: 'GET',
-      path: '/NotificationYearList',
-      query: { customerNo },
+    return getWithToken(
+      '/NotificationYearList',
+      { customerNo },
+      (d) => d.object(d.NotificationYearListModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.object(d.NotificationYearListModel.fromJson),
-    });
+    );
   }
 
   /** Orders of the station between two days ("yyyy-MM-dd"), for one order fuel code ("0": all). */
@@ -137,26 +127,22 @@ export class DataProvider extends ChangeNotifier {
     fuelCode: string,
     { signal }: CallOptions = {},
   ): Promise<OrderListItemModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/GetOrder',
-      query: { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
+    return getWithToken(
+      '/GetOrder',
+      { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
+      (d) => d.list(d.OrderListItemModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.OrderListItemModel.fromJson),
-    });
+    );
   }
 
   /** The first line of one order; the document number alone names it. */
   getOrderDetails(documentNumber: string, { signal }: CallOptions = {}): Promise<OrderDetailModel> {
-    return runDataCall({
-      method: 'GET',
-      path: '/GetOrderDetail',
-      query: { DocumentNo: documentNumber },
+    return getWithToken(
+      '/GetOrderDetail',
+      { DocumentNo: documentNumber },
+      (d) => d.firstElement(d.OrderDetailModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.firstElement(d.OrderDetailModel.fromJson),
-    });
+    );
   }
 
   /** Records the dealer's approval of the privacy notice; the answer's result is not read. */
@@ -178,26 +164,22 @@ export class DataProvider extends ChangeNotifier {
     customerNo: string,
     { signal }: CallOptions = {},
   ): Promise<RunningAccountsModel> {
-    return runDataCall({
-      method: 'GET',
-      path: '/CurrentAccount',
-      query: { istasyonsapkod: customerNo },
+    return getWithToken(
+      '/CurrentAccount',
+      { istasyonsapkod: customerNo },
+      (d) => d.object(d.RunningAccountsModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.object(d.RunningAccountsModel.fromJson),
-    });
+    );
   }
 
   /** The cheques and promissory notes held for the station, in the answer's order. */
   getCheques(customerNo: string, { signal }: CallOptions = {}): Promise<ChequeModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/CheckBillList',
-      query: { istasyonsapkod: customerNo },
+    return getWithToken(
+      '/CheckBillList',
+      { istasyonsapkod: customerNo },
+      (d) => d.list(d.ChequeModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.ChequeModel.fromJson),
-    });
+    );
   }
 
   // ---- Pump prices and shifts -----------------------------------------------------------
@@ -258,14 +240,12 @@ export class DataProvider extends ChangeNotifier {
     fuelTypeId: number,
     { signal }: CallOptions = {},
   ): Promise<FuelSalesDailyModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/DailyPumpSalesMonitoring',
-      query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+    return getWithToken(
+      '/DailyPumpSalesMonitoring',
+      { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      (d) => d.list(d.FuelSalesDailyModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.FuelSalesDailyModel.fromJson),
-    });
+    );
   }
 
   /** Month by month, for one fuel (0: all fuels). */
@@ -274,15 +254,13 @@ export class DataProvider extends ChangeNotifier {
     fuelTypeId: number,
     { signal }: CallOptions = {},
   ): Promise<FuelSalesMonthlyModel[]> {
-    return runDataCall({
-      method: 'GET',
+    return getWithToken(
       // the back office's path is spelt without the h
-      path: '/MontlyPumpSalesMonitoring',
-      query: { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      '/MontlyPumpSalesMonitoring',
+      { CustomerNo: customerNo, FuelTypeId: fuelTypeIdText(fuelTypeId) },
+      (d) => d.list(d.FuelSalesMonthlyModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.FuelSalesMonthlyModel.fromJson),
-    });
+    );
   }
 
   /** Day by day between two days ("yyyy-MM-dd", both included), for one fuel (0: all fuels). */
@@ -293,19 +271,17 @@ export class DataProvider extends ChangeNotifier {
     endDate: string,
     { signal }: CallOptions = {},
   ): Promise<FuelSalesCustomModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/PumpSalesMonitoringBetweenTwoDates',
-      query: {
+    return getWithToken(
+      '/PumpSalesMonitoringBetweenTwoDates',
+      {
         CustomerNo: customerNo,
         FuelTypeId: fuelTypeIdText(fuelTypeId),
         BaslangicTarihi: startDate,
         BitisTarihi: endDate,
       },
+      (d) => d.list(d.FuelSalesCustomModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.FuelSalesCustomModel.fromJson),
-    });
+    );
   }
 
   // ---- Tanks and vehicles ----
@@ -330,14 +306,12 @@ export class DataProvider extends ChangeNotifier {
     customerNo: string,
     { signal }: CallOptions = {},
   ): Promise<TankFillingReportModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/WaybillAndTankFillingList',
-      query: { customerNo },
+    return getWithToken(
+      '/WaybillAndTankFillingList',
+      { customerNo },
+      (d) => d.list(d.TankFillingReportModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.TankFillingReportModel.fromJson),
-    });
+    );
   }
 
   /** Vehicles served per product for the day, week or month of the request. */
@@ -345,14 +319,12 @@ export class DataProvider extends ChangeNotifier {
     request: VehicleCountRequestModel,
     { signal }: CallOptions = {},
   ): Promise<VehicleCountModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/NumberofVehicles',
-      query: VehicleCountRequestModel.toJson(request),
+    return getWithToken(
+      '/NumberofVehicles',
+      VehicleCountRequestModel.toJson(request),
+      (d) => d.list(d.VehicleCountModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.VehicleCountModel.fromJson),
-    });
+    );
   }
 
   // ---- Notifications -------------------------------------------------------------------------
@@ -363,14 +335,12 @@ export class DataProvider extends ChangeNotifier {
     year: number,
     { signal }: CallOptions = {},
   ): Promise<NotificationListItemModel[]> {
-    return runDataCall({
-      method: 'GET',
-      path: '/Notification',
-      query: { customerNo, Year: String(year) },
+    return getWithToken(
+      '/Notification',
+      { customerNo, Year: String(year) },
+      (d) => d.list(d.NotificationListItemModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.list(d.NotificationListItemModel.fromJson),
-    });
+    );
   }
 
   /** One notice; opening it is what the back office counts as reading it. */
@@ -379,14 +349,12 @@ export class DataProvider extends ChangeNotifier {
     id: string,
     { signal }: CallOptions = {},
   ): Promise<NotificationDetailsModel> {
-    return runDataCall({
-      method: 'GET',
-      path: '/NotificationDetail',
-      query: { customerNo, ID: id },
+    return getWithToken(
+      '/NotificationDetail',
+      { customerNo, ID: id },
+      (d) => d.object(d.NotificationDetailsModel.fromJson),
       signal,
-      errorType: 'token',
-      shape: (d) => d.object(d.NotificationDetailsModel.fromJson),
-    });
+    );
   }
 
   /**
@@ -406,6 +374,16 @@ export class DataProvider extends ChangeNotifier {
     this.notificationYearList = years;
     this.notifyListeners();
   }
+}
+
+/** The shape of nearly every call: a GET whose failures carry the error type "token". */
+function getWithToken<T>(
+  path: string,
+  query: Record<string, string>,
+  shape: DataCall<T>['shape'],
+  signal: AbortSignal | undefined,
+): Promise<T> {
+  return runDataCall({ method: 'GET', path, query, signal, errorType: 'token', shape });
 }
 
 /** A fuel id as the API takes it: the integer's decimal text ("1", never "01" or "1.0"). */
