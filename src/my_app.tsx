@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { installDesignUnits } from './Common/design_units';
 import { DialogHost, useDialogsOpen } from './Common/dialogs/dialog_host';
 import { removeLoginShell } from './Common/login_shell';
@@ -12,7 +11,6 @@ import {
 import { AuthProvider } from './Providers/auth_provider';
 import { DataProvider } from './Providers/data_provider';
 import { bind, MultiProvider } from './Providers/holders';
-import { createScreenQueryClient } from './Providers/screen_query';
 import { ROOT_ROUTER } from './route_names';
 
 const holders = [
@@ -20,7 +18,10 @@ const holders = [
   bind(DataProvider, () => new DataProvider()),
 ];
 
-/** The root: the two shared holders above the router, the design units and the theme. */
+/**
+ * The root: the two shared holders above the router, the design units and the theme. The
+ * screens' query client comes behind the login, with the screens that use it (routes.tsx).
+ */
 export function MyApp({
   router,
   nativeBack,
@@ -34,19 +35,16 @@ export function MyApp({
   useEffect(() => installDesignUnits(), []);
   // the login screen takes the first markup over; whatever else came first replaces it
   useLayoutEffect(() => removeLoginShell(), []);
-  const [queryClient] = useState(createScreenQueryClient);
   return (
     <MultiProvider holders={holders}>
-      <QueryClientProvider client={queryClient}>
-        <div className="app-root">
-          <NavigationRoot nativeBack={nativeBack}>
-            <AppBody>
-              <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />
-            </AppBody>
-            <DialogHost />
-          </NavigationRoot>
-        </div>
-      </QueryClientProvider>
+      <div className="app-root">
+        <NavigationRoot nativeBack={nativeBack}>
+          <AppBody>
+            <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />
+          </AppBody>
+          <DialogHost />
+        </NavigationRoot>
+      </div>
     </MultiProvider>
   );
 }

@@ -2,8 +2,12 @@ import { lazy, memo, Suspense, useState, type ComponentType, type ReactNode } fr
 import { defaultWebviewArgs } from './Common/config';
 import { importOnce, type ImportedOnce } from './Common/import_once';
 import { StackNavigator, type RouteDef } from './Common/navigation';
-import { registerInnerScreens, type ScreenPrefetch } from './Common/prefetch';
-import { registerLoadsAhead } from './Providers/load_ahead';
+import {
+  registerInnerScreens,
+  registerScreensAfterLogin,
+  type ScreenPrefetch,
+} from './Common/prefetch';
+import { registerLoadsAhead } from './Providers/load_ahead_routes';
 import {
   MAIN_ROUTER,
   notificationDetailsArgs,
@@ -54,13 +58,21 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   return Object.assign(memo(LazyScreen), { prefetch: () => start().then(() => undefined) });
 }
 
-const MainHandler = lazyScreen(() => import('./Screens/main_handler').then((m) => m.MainHandler));
+/** A screen that loads or writes, with the query library that comes behind the login. */
+const withQueries = <P extends object>(screen: Promise<ComponentType<P>>) =>
+  Promise.all([screen, import('./Providers/screen_queries')]).then(([Screen, queries]) =>
+    queries.withScreenQueries(Screen),
+  );
+
+const MainHandler = lazyScreen(() =>
+  withQueries(import('./Screens/main_handler').then((m) => m.MainHandler)),
+);
 const WelcomeScreen = lazyScreen(() =>
   import('./Screens/welcome/welcome').then((m) => m.WelcomeScreen),
 );
 const WebviewScreen = lazyScreen(() => import('./Screens/webview').then((m) => m.WebviewScreen));
 const RegisterScreen = lazyScreen(() =>
-  import('./Screens/register/register').then((m) => m.RegisterScreen),
+  withQueries(import('./Screens/register/register').then((m) => m.RegisterScreen)),
 );
 const SettingsScreen = lazyScreen(() =>
   import('./Screens/settings/settings').then((m) => m.SettingsScreen),
@@ -106,6 +118,9 @@ const NotificationDetails = lazyScreen(() =>
     (m) => m.NotificationDetails,
   ),
 );
+
+// what a login opens, loaded while its credential calls travel
+registerScreensAfterLogin([MainHandler.prefetch, WelcomeScreen.prefetch]);
 
 // the screens the home screen's tiles and the drawer open, loaded while the home screen idles
 registerInnerScreens(

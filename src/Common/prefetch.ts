@@ -4,6 +4,21 @@ import { whenIdle } from './idle';
 export type ScreenPrefetch = () => Promise<void>;
 
 const innerScreens: ScreenPrefetch[] = [];
+const afterLogin: ScreenPrefetch[] = [];
+
+/** The route table names the screens a successful login opens (the container and home). */
+export function registerScreensAfterLogin(prefetches: readonly ScreenPrefetch[]): void {
+  afterLogin.push(...prefetches);
+}
+
+/**
+ * Loads the code of the screens a login opens while its credential calls travel, so that home
+ * draws as soon as they answer instead of asking for its code only then. A chunk that fails
+ * here is loaded again when its screen opens.
+ */
+export function prefetchScreensAfterLogin(): void {
+  for (const prefetch of afterLogin) void prefetch().catch(() => undefined);
+}
 
 /** The route table names the screens a tile or the drawer opens. */
 export function registerInnerScreens(prefetches: readonly ScreenPrefetch[]): void {

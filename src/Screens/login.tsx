@@ -8,6 +8,7 @@ import { BadRequestException } from '../Common/exceptions';
 import { useNavigator } from '../Common/navigation';
 import { writeLoginEmail } from '../Common/preferences';
 import { AuthProvider } from '../Providers/auth_provider';
+import { prefetchScreensAfterLogin } from '../Common/prefetch';
 import { prefetchDecoders } from '../Providers/data_call';
 import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
@@ -61,6 +62,7 @@ export function LoginScreen() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    prefetchScreensAfterLogin();
     try {
       const { customerNo } = await auth.login(email.text, password.text);
       data.claimFor(customerNo);

@@ -8,7 +8,7 @@ import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
 import { RoutePaths, type OrderStatusDetailsRouteArgs } from '../../../route_names';
 import { Accordion } from '../../../Widgets/accordion';
-import type { LoadAhead } from '../../../Providers/load_ahead';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
 import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import { ChoiceRow } from '../../../Widgets/choice_row';
