@@ -89,6 +89,24 @@ test.describe('the login before the app has loaded', () => {
   });
 });
 
+test('a tap on the privacy text before the app has loaded opens it once the app is there', async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/login', { waitUntil: 'commit' });
+  await page
+    .locator('#login-shell')
+    .getByRole('button', { name: 'Aydınlatma Metni İçin Tıklayınız' })
+    .click();
+  release();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(
+    page
+      .locator('[data-route="WebviewScreenRoute"]')
+      .getByText('Aydınlatma Metni', { exact: true }),
+  ).toBeVisible();
+});
+
 test.describe('inner screens', () => {
   test('a screen opened after the home screen has idled draws without a loading view', async ({
     page,

@@ -1,7 +1,8 @@
 /**
  * The login screen's first markup is in index.html, so that it paints before any script has
  * loaded. The app's own login screen, drawn on top of it with the same look, takes over what
- * the dealer did there (typed text, the focused field and caret, a tap on "GİRİŞ YAP") and
+ * the dealer did there (typed text, the focused field and caret, a tap on "GİRİŞ YAP" or on the
+ * privacy text) and
  * removes it, in the same frame, so nothing moves and nothing typed is lost.
  */
 
@@ -14,6 +15,8 @@ export interface LoginShellState {
   focus?: { field: 'email' | 'password'; start: number | null; end: number | null };
   /** The dealer asked to log in before the app was there. */
   loginRequested: boolean;
+  /** The dealer tapped "Aydınlatma Metni İçin Tıklayınız" before the app was there. */
+  privacyRequested: boolean;
 }
 
 const field = (shell: HTMLElement, name: string): HTMLInputElement | null =>
@@ -39,6 +42,7 @@ export function takeLoginShell(doc: Document = document): LoginShellState | unde
     password: password?.value ?? '',
     focus,
     loginRequested: shell.hasAttribute('data-login-requested'),
+    privacyRequested: shell.hasAttribute('data-privacy-requested'),
   };
   shell.remove();
   return state;

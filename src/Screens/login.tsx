@@ -115,6 +115,7 @@ export function LoginScreen() {
     // the tap was made on the first markup; this is where it is answered
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (shell.loginRequested) void _onLogin();
+    else if (shell.privacyRequested) _onGDPR();
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
