@@ -74,7 +74,7 @@ function loginShell(): Plugin {
 }
 
 /**
- * What starts the app once the login's first markup has painted its logo: the app's
+ * What starts the app once the login's first markup has painted, its logo with it: the app's
  * stylesheets and scripts. Asked for any earlier, they would share the network and the main
  * thread with the first paint; as it is, the page paints as plain HTML would, and the dealer
  * can type while the app loads (src/Common/login_shell.ts). After 1.5 s the app starts anyway.
@@ -102,9 +102,27 @@ const startAfterFirstPaint = (styles: string[], scripts: string[]): string => `<
       document.head.appendChild(script);
     });
   };
-  var afterPaint = function () {
+  var afterFrame = function () {
     requestAnimationFrame(function () { setTimeout(start, 0); });
   };
+  // A logo decoded early (preloaded, cached) can be ready before the page has painted at all;
+  // the first paint is waited for as well, or the app's requests would race it.
+  var waits = 2;
+  var afterPaint = function () {
+    waits -= 1;
+    if (waits === 0) afterFrame();
+  };
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (types && types.indexOf('paint') >= 0) {
+    var painted = false;
+    var paints = new PerformanceObserver(function (list) {
+      if (painted || list.getEntriesByName('first-contentful-paint').length === 0) return;
+      painted = true;
+      paints.disconnect();
+      afterPaint();
+    });
+    paints.observe({ type: 'paint', buffered: true });
+  } else afterPaint();
   // decoded, the logo is in the next frame for sure (a loaded one may still be decoding)
   var logo = document.querySelector('#login-shell .login-logo');
   if (!logo) afterPaint();
