@@ -214,6 +214,22 @@ const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * per element, readable in a failed assertion. Lesser ones are noted on the test's report.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A PDF page's structure tree names its text spans (aria-owns) a moment before the text
+  // layer draws them; the page is read once they are there, as a screen reader would.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[aria-owns]')].every((owner) =>
+            (owner.getAttribute('aria-owns') ?? '')
+              .split(/\s+/)
+              .filter(Boolean)
+              .every((id) => document.getElementById(id) !== null),
+          ),
+        ),
+      { message: 'every aria-owns names an element of the page' },
+    )
+    .toBe(true);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA_TAGS).analyze();
   const lines = (impacts: readonly string[]) =>
     violations
