@@ -7,7 +7,7 @@ import {
   registerScreensAfterLogin,
   type ScreenPrefetch,
 } from './Common/prefetch';
-import { registerLoadsAhead } from './Providers/load_ahead_routes';
+import { registerLoadsAhead, type LoadAhead } from './Providers/load_ahead_routes';
 import {
   MAIN_ROUTER,
   notificationDetailsArgs,
@@ -84,35 +84,40 @@ const OrderStatusDetails = lazyScreen(() =>
     (m) => m.OrderStatusDetails,
   ),
 );
-const SalesTracking = lazyScreen(() =>
-  import('./Screens/subscreens/sales_tracking/sales_tracking').then((m) => m.SalesTracking),
+const salesTrackingCode = importOnce(
+  () => import('./Screens/subscreens/sales_tracking/sales_tracking'),
 );
-const TankInventory = lazyScreen(() =>
-  import('./Screens/subscreens/tank_inventory/tank_inventory').then((m) => m.TankInventory),
+const SalesTracking = lazyScreen(() => salesTrackingCode.get().then((m) => m.SalesTracking));
+const tankInventoryCode = importOnce(
+  () => import('./Screens/subscreens/tank_inventory/tank_inventory'),
+);
+const TankInventory = lazyScreen(() => tankInventoryCode.get().then((m) => m.TankInventory));
+const tankFillingReportCode = importOnce(
+  () => import('./Screens/subscreens/tank_filling_report/tank_filling_report'),
 );
 const TankFillingReport = lazyScreen(() =>
-  import('./Screens/subscreens/tank_filling_report/tank_filling_report').then(
-    (m) => m.TankFillingReport,
-  ),
+  tankFillingReportCode.get().then((m) => m.TankFillingReport),
 );
-const VehicleCount = lazyScreen(() =>
-  import('./Screens/subscreens/vehicle_count/vehicle_count').then((m) => m.VehicleCount),
+const vehicleCountCode = importOnce(
+  () => import('./Screens/subscreens/vehicle_count/vehicle_count'),
 );
-const ChangePrices = lazyScreen(() =>
-  import('./Screens/subscreens/change_prices/change_prices').then((m) => m.ChangePrices),
+const VehicleCount = lazyScreen(() => vehicleCountCode.get().then((m) => m.VehicleCount));
+const changePricesCode = importOnce(
+  () => import('./Screens/subscreens/change_prices/change_prices'),
 );
-const CloseShift = lazyScreen(() =>
-  import('./Screens/subscreens/close_shift/close_shift').then((m) => m.CloseShift),
+const ChangePrices = lazyScreen(() => changePricesCode.get().then((m) => m.ChangePrices));
+const closeShiftCode = importOnce(() => import('./Screens/subscreens/close_shift/close_shift'));
+const CloseShift = lazyScreen(() => closeShiftCode.get().then((m) => m.CloseShift));
+const runningAccountsCode = importOnce(
+  () => import('./Screens/subscreens/running_accounts/running_accounts'),
 );
-const RunningAccounts = lazyScreen(() =>
-  import('./Screens/subscreens/running_accounts/running_accounts').then((m) => m.RunningAccounts),
+const RunningAccounts = lazyScreen(() => runningAccountsCode.get().then((m) => m.RunningAccounts));
+const chequesCode = importOnce(() => import('./Screens/subscreens/cheques/cheques'));
+const Cheques = lazyScreen(() => chequesCode.get().then((m) => m.Cheques));
+const notificationsCode = importOnce(
+  () => import('./Screens/subscreens/notifications/notifications'),
 );
-const Cheques = lazyScreen(() =>
-  import('./Screens/subscreens/cheques/cheques').then((m) => m.Cheques),
-);
-const Notifications = lazyScreen(() =>
-  import('./Screens/subscreens/notifications/notifications').then((m) => m.Notifications),
-);
+const Notifications = lazyScreen(() => notificationsCode.get().then((m) => m.Notifications));
 const NotificationDetails = lazyScreen(() =>
   import('./Screens/subscreens/notifications/notification_details').then(
     (m) => m.NotificationDetails,
@@ -141,10 +146,28 @@ registerInnerScreens(
   ].map((screen) => screen.prefetch),
 );
 
-// the screens whose first load starts with the tap on their tile, while the tile lights up
+/** A screen's first load, started through its code (in the same task once that is there). */
+const ahead =
+  <M,>(code: ImportedOnce<M>, pick: (module: M) => LoadAhead): LoadAhead =>
+  (context) =>
+    withModule(code, (module) => pick(module)(context));
+
+// the screens whose first load starts with the tap on their tile (or the bell), while the tile
+// lights up
 registerLoadsAhead({
-  [RoutePaths.OrderStatusBranch]: (context) =>
-    withModule(orderStatusCode, (m) => m.loadOrderStatusAhead(context)),
+  [RoutePaths.OrderStatusBranch]: ahead(orderStatusCode, (m) => m.loadOrderStatusAhead),
+  [RoutePaths.SalesTrackingRoute]: ahead(salesTrackingCode, (m) => m.loadSalesTrackingAhead),
+  [RoutePaths.TankInventoryRoute]: ahead(tankInventoryCode, (m) => m.loadTankInventoryAhead),
+  [RoutePaths.TankFillingReportRoute]: ahead(
+    tankFillingReportCode,
+    (m) => m.loadTankFillingReportAhead,
+  ),
+  [RoutePaths.VehicleCountRoute]: ahead(vehicleCountCode, (m) => m.loadVehicleCountAhead),
+  [RoutePaths.RunningAccountsRoute]: ahead(runningAccountsCode, (m) => m.loadRunningAccountsAhead),
+  [RoutePaths.ChequesRoute]: ahead(chequesCode, (m) => m.loadChequesAhead),
+  [RoutePaths.ChangePricesRoute]: ahead(changePricesCode, (m) => m.loadChangePricesAhead),
+  [RoutePaths.CloseShiftRoute]: ahead(closeShiftCode, (m) => m.loadCloseShiftAhead),
+  [RoutePaths.NotificationsRoute]: ahead(notificationsCode, (m) => m.loadNotificationsAhead),
 });
 
 const page = (name: string, render: (params: RouteParams, args: unknown) => ReactNode) => ({

@@ -1,7 +1,9 @@
+/* global window -- used inside page.evaluate */
 // Every other screen a home tile opens, from the tap to its first content drawn, 4× CPU, after
 // the home screen idled: the time, the client's own share (less the tile's highlight and the
-// time spent waiting on the dealer API) and the JavaScript the tap still had to fetch. Each run
-// is followed by one of the same tile on the reference page.
+// time spent waiting on the dealer API), how soon the tap's first request left, and the
+// JavaScript the tap still had to fetch. Each run is followed by one of the same tile on the
+// reference page.
 import { kib, median, ms, RUNS, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
 
 export const title = 'Screens from their tiles: tap → first content, 4× CPU';
@@ -27,6 +29,20 @@ const SCREENS = [
   ['Shift closing', '9', '[data-route="CloseShiftRoute"] .kora-accordion', 'first row'],
 ];
 
+/**
+ * From the last timed tap to the first request it made to the dealer API (ms): the screen's
+ * first load, started by the tap while the tile lights up.
+ */
+const firstRequest = (page, simulator) =>
+  page.evaluate((origin) => {
+    const { tap } = window.benchTap;
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.startsWith(origin) && e.startTime >= tap)
+      .map((e) => e.startTime);
+    return starts.length > 0 ? Math.min(...starts) - tap : NaN;
+  }, simulator);
+
 /** What the reference page shows for a screen: its chart drawn, else its first row. */
 const referenceContent = (menu, what) =>
   what === 'first chart'
@@ -34,9 +50,18 @@ const referenceContent = (menu, what) =>
     : `[data-screen="${menu}"] .ref-row`;
 
 export async function run(h) {
-  const rows = [[`median of ${RUNS}`, 'tap → content', 'client share', 'JS fetched on the tap']];
+  const rows = [
+    [
+      `median of ${RUNS}`,
+      'tap → content',
+      'client share',
+      'tap → first request',
+      'JS fetched on the tap',
+    ],
+  ];
   for (const [name, menu, content, what] of SCREENS) {
     const runs = [];
+    const firstRequests = [];
     let fetched = 0;
     for (let i = 0; i < RUNS; i += 1) {
       await h.control('reset');
@@ -45,6 +70,7 @@ export async function run(h) {
       const scripts = await h.scriptsFetched(page, async () => {
         runs.push(await h.timeTap(page, tile, content, { waitMs: TILE_HIGHLIGHT_MS }));
       });
+      firstRequests.push(await firstRequest(page, h.simulator));
       fetched = Math.max(
         fetched,
         scripts.reduce((sum, [, bytes]) => sum + bytes, 0),
@@ -67,6 +93,7 @@ export async function run(h) {
       name,
       ms(median(runs.map((r) => r.total))),
       ms(median(runs.map((r) => r.client))),
+      ms(median(firstRequests)),
       kib(fetched),
     ]);
   }

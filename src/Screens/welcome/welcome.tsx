@@ -91,11 +91,13 @@ export function WelcomeScreen() {
     void Commons.scaffoldKey.openDrawer();
   }
 
+  const loadAhead = useLoadAhead();
+
   function _onNotifications(): void {
+    // the notices travel while the screen draws
+    loadAhead(RoutePaths.NotificationsRoute);
     mainRouter.push(RoutePaths.NotificationsRoute);
   }
-
-  const loadAhead = useLoadAhead();
 
   function _onMenuItem(menuNumber: string): void {
     const route = menuRoute(menuNumber);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { memo, useRef } from 'react';
+import { memo, useState } from 'react';
 import { showActionError } from '../../../Common/dialogs/action_error';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { BadRequestException } from '../../../Common/exceptions';
@@ -9,7 +9,8 @@ import type { PriceEditModel } from '../../../Models/price_edit_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { KoraForm, useKoraForm, type KoraFormHandle } from '../../../Widgets/kora_form';
@@ -33,28 +34,58 @@ interface Prices extends GroupedPrices<TextEditingController> {
 const priceText = (entry: DailyPriceModel | undefined): string =>
   entry === undefined ? '- TL' : `${entry.price ?? ''} TL`;
 
+// Counted for the whole page, not per screen: a form loaded ahead of its screen is numbered
+// before the screen exists, and a number only ever needs to differ from the one before it.
+let generations = 0;
+
+/**
+ * What was typed, by product, to be put back after a reload whose save may not have landed:
+ * kept by the screen, handed to its next load once and then forgotten.
+ */
+class CarriedTyping {
+  private kept: Map<string, string> | undefined;
+
+  keep(typed: Map<string, string>): void {
+    this.kept = typed;
+  }
+
+  take(): Map<string, string> | undefined {
+    const typed = this.kept;
+    this.kept = undefined;
+    return typed;
+  }
+}
+
+/**
+ * The prices with a fresh input for each product: one key and one request, whether the screen
+ * asks or its tile asks ahead. The inputs start with what the screen kept of its typing, if
+ * anything, and belong to the screen that shows this load; a screen just opened kept nothing.
+ */
+const pricesQuery = (auth: AuthProvider, data: DataProvider, carried?: CarriedTyping) =>
+  screenQuery<Prices>(['change_prices', auth.customer?.customerNo], async (signal) => {
+    const entries = await data.getDailyPrices(requireCustomerNo(auth), { signal });
+    const typed = carried?.take();
+    const grouped = groupPrices(
+      entries,
+      (current) => new TextEditingController(typed?.get(productKey(current)) ?? ''),
+    );
+    generations += 1;
+    return { ...grouped, generation: generations };
+  });
+
+/** The screen's first load, started when its tile is tapped: empty inputs, nothing carried. */
+export const loadChangePricesAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, pricesQuery(auth, data));
+};
+
 export function ChangePrices() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
   const dialogs = useDialogContext();
   const form = useKoraForm();
-  const loads = useRef(0);
-  /** What was typed, by product, to be put back after a reload whose save may not have landed. */
-  const carried = useRef<Map<string, string> | undefined>(undefined);
+  const [carried] = useState(() => new CarriedTyping());
 
-  async function getPricesGrouped(signal: AbortSignal): Promise<Prices> {
-    const entries = await data.getDailyPrices(requireCustomerNo(auth), { signal });
-    const typed = carried.current;
-    carried.current = undefined;
-    const grouped = groupPrices(
-      entries,
-      (current) => new TextEditingController(typed?.get(productKey(current)) ?? ''),
-    );
-    loads.current += 1;
-    return { ...grouped, generation: loads.current };
-  }
-
-  const load = useScreenQuery(['change_prices', auth.customer?.customerNo], getPricesGrouped);
+  const load = useScreenLoad(pricesQuery(auth, data, carried));
 
   function _onRefresh(): void {
     void load.refresh();
@@ -70,8 +101,8 @@ export function ChangePrices() {
   function keepTyped(): void {
     const prices = shownForm();
     if (!prices) return;
-    carried.current = new Map(
-      prices.edits.map((row) => [productKey(row.current), row.editingController.text]),
+    carried.keep(
+      new Map(prices.edits.map((row) => [productKey(row.current), row.editingController.text])),
     );
   }
 

@@ -2,7 +2,8 @@ import type { ChequeModel } from '../../../Models/cheque_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
@@ -16,17 +17,23 @@ const CHEQUE_ROWS: readonly [string, keyof ChequeModel][] = [
   ['Açıklama', 'aciklama'],
 ];
 
+/** The station's cheques: one key and one request, whether the screen asks or its tile asks ahead. */
+const chequesQuery = (auth: AuthProvider, data: DataProvider) =>
+  screenQuery<ChequeModel[]>(['cheques', auth.customer?.customerNo], (signal) =>
+    data.getCheques(requireCustomerNo(auth), { signal }),
+  );
+
+/** The screen's first load, started when its tile is tapped. */
+export const loadChequesAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, chequesQuery(auth, data));
+};
+
 /** The cheques and promissory notes the back office holds for the station. */
 export function Cheques() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
-  const customerNo = auth.customer?.customerNo;
 
-  function getCheques(signal: AbortSignal): Promise<ChequeModel[]> {
-    return data.getCheques(requireCustomerNo(auth), { signal });
-  }
-
-  const load = useScreenQuery(['cheques', customerNo], getCheques);
+  const load = useScreenLoad(chequesQuery(auth, data));
 
   return (
     <InnerScreenFrame<ChequeModel[]>

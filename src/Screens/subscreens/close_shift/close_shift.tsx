@@ -8,7 +8,8 @@ import type { ShiftModel } from '../../../Models/shift_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { shownText } from '../../../Widgets/label_table';
@@ -17,16 +18,23 @@ import { useStationWrite, WriteActionBar } from '../station_write';
 import { groupShifts, shiftTotal, type ShiftGroup } from './shift_rules';
 import './close_shift.css';
 
+/** The station's shifts: one key and one request, whether the screen asks or its tile asks ahead. */
+const shiftsQuery = (auth: AuthProvider, data: DataProvider) =>
+  screenQuery<ShiftGroup[]>(['close_shift', auth.customer?.customerNo], async (signal) =>
+    groupShifts(await data.getShifts(requireCustomerNo(auth), { signal })),
+  );
+
+/** The screen's first load, started when its tile is tapped. */
+export const loadCloseShiftAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, shiftsQuery(auth, data));
+};
+
 export function CloseShift() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
   const dialogs = useDialogContext();
 
-  async function getShiftsGrouped(signal: AbortSignal): Promise<ShiftGroup[]> {
-    return groupShifts(await data.getShifts(requireCustomerNo(auth), { signal }));
-  }
-
-  const load = useScreenQuery(['close_shift', auth.customer?.customerNo], getShiftsGrouped);
+  const load = useScreenLoad(shiftsQuery(auth, data));
 
   function _onRefresh(): void {
     void load.refresh();

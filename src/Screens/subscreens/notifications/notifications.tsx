@@ -5,7 +5,8 @@ import type { NotificationYearListModel } from '../../../Models/notification_yea
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { RoutePaths, type NotificationDetailsRouteArgs } from '../../../route_names';
 import {
   DashLogo,
@@ -32,6 +33,34 @@ interface Notices {
 const yearItems = (list: NotificationYearListModel | undefined): YearItems | undefined =>
   list?.years.map((year) => ({ label: String(year), value: year }));
 
+/**
+ * The notices of the picked year (null: the first of the choices) by the year choices the
+ * screen has, asking for those first when it has none: one key and the same requests, whether
+ * the screen asks or the bell asks ahead.
+ */
+const noticesQuery = (
+  auth: AuthProvider,
+  data: DataProvider,
+  choices: YearItems | undefined,
+  picked: number | null,
+) =>
+  screenQuery<Notices>(['notifications', auth.customer?.customerNo, picked], async (signal) => {
+    const customer = requireCustomerNo(auth);
+    const years =
+      choices ?? yearItems(await data.getNotificationYearList(customer, { signal })) ?? [];
+    const year = picked ?? years[0]?.value;
+    if (year === undefined) return { years, notices: NO_YEARS };
+    return { years, notices: await data.getNotifications(customer, year, { signal }) };
+  });
+
+/**
+ * The screen's first load, started when the bell is tapped: the first year of the choices the
+ * home screen has, as the screen opening now would start with.
+ */
+export const loadNotificationsAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, noticesQuery(auth, data, yearItems(data.notificationYearList), null));
+};
+
 export function Notifications() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
@@ -46,19 +75,8 @@ export function Notifications() {
   const [pickedYear, setPickedYear] = useState<DropdownItemVal<number>>();
   const selectedYear = pickedYear ?? notificationYears?.[0];
 
-  const customerNo = auth.customer?.customerNo;
-  const load = useScreenQuery<Notices>(
-    ['notifications', customerNo, pickedYear?.value ?? null],
-    async (signal) => {
-      const customer = requireCustomerNo(auth);
-      const years =
-        notificationYears ??
-        yearItems(await data.getNotificationYearList(customer, { signal })) ??
-        [];
-      const year = pickedYear?.value ?? years[0]?.value;
-      if (year === undefined) return { years, notices: NO_YEARS };
-      return { years, notices: await data.getNotifications(customer, year, { signal }) };
-    },
+  const load = useScreenLoad(
+    noticesQuery(auth, data, notificationYears, pickedYear?.value ?? null),
   );
 
   // the choices the first load found are kept from then on, as if the home screen had them

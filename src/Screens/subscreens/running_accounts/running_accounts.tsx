@@ -4,7 +4,8 @@ import type { RunningAccountsModel } from '../../../Models/running_accounts_mode
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable } from '../../../Widgets/label_table';
@@ -29,6 +30,17 @@ const OVERDUE_ROWS: readonly [string, keyof GecikmeModel][] = [
   ['Para Birimi', 'paraBirimi'],
 ];
 
+/** The station's accounts: one key and one request, whether the screen asks or its tile asks ahead. */
+const accountsQuery = (auth: AuthProvider, data: DataProvider) =>
+  screenQuery<RunningAccountsModel>(['running_accounts', auth.customer?.customerNo], (signal) =>
+    data.getRunningAccounts(requireCustomerNo(auth), { signal }),
+  );
+
+/** The screen's first load, started when its tile is tapped. */
+export const loadRunningAccountsAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, accountsQuery(auth, data));
+};
+
 /**
  * The station's accounts with the company and its overdue items, on two tabs. Once shown the
  * figures stay as loaded: the screen offers no reload but the failure view's "Yenile".
@@ -36,13 +48,8 @@ const OVERDUE_ROWS: readonly [string, keyof GecikmeModel][] = [
 export function RunningAccounts() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
-  const customerNo = auth.customer?.customerNo;
 
-  function getRunningAccounts(signal: AbortSignal): Promise<RunningAccountsModel> {
-    return data.getRunningAccounts(requireCustomerNo(auth), { signal });
-  }
-
-  const load = useScreenQuery(['running_accounts', customerNo], getRunningAccounts);
+  const load = useScreenLoad(accountsQuery(auth, data));
 
   return (
     <InnerScreenFrame<RunningAccountsModel>

@@ -7,7 +7,13 @@ import type { FuelTypeModel } from '../../../Models/fuel_type_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery, type ScreenLoad } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import {
+  loadScreenAhead,
+  screenQuery,
+  useScreenLoad,
+  type ScreenLoad,
+} from '../../../Providers/screen_query';
 import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import { ChoiceRow } from '../../../Widgets/choice_row';
 import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
@@ -83,34 +89,26 @@ function forChoice(load: ScreenLoad<Sales>, choice: number): ScreenLoad<Sales> {
   return belongs ? load : { ...load, state: { status: 'waiting' } };
 }
 
-interface ViewChoice {
-  selected: DropdownItemVal<SalesKind>;
-  /** Counts the choices of another kind; a new one starts that kind afresh. */
-  choice: number;
-}
-
-export interface SalesTrackingProps {
-  /** The moment the initial date range is counted from. */
-  now?: () => Date;
-}
-
-export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
-  const auth = useRead(AuthProvider);
-  const data = useRead(DataProvider);
-  const [view, setView] = useState<ViewChoice>(() => ({
-    selected: SALES_KINDS[0] ?? { label: 'Günlük', value: 1 },
-    choice: 0,
-  }));
-  const [dates, setDates] = useState<OrderDates>(() => initialOrderDates(now()));
-
-  const kind = view.selected.value;
-  const { choice } = view;
-  const customerNo = auth.customer?.customerNo;
-  const startDate = requestDate(dates.start);
-  const endDate = requestDate(dates.end);
-
-  const query = useScreenQuery<Sales>(
-    ['sales_tracking', customerNo, kind, choice, ...(kind === 3 ? [startDate, endDate] : [])],
+/**
+ * The sales of every fuel for one kind of view (and, for a date range, its dates): one key and
+ * the same requests, whether the screen asks or its tile asks ahead.
+ */
+function salesQuery(
+  auth: AuthProvider,
+  data: DataProvider,
+  kind: SalesKind,
+  choice: number,
+  startDate: string,
+  endDate: string,
+) {
+  return screenQuery<Sales>(
+    [
+      'sales_tracking',
+      auth.customer?.customerNo,
+      kind,
+      choice,
+      ...(kind === 3 ? [startDate, endDate] : []),
+    ],
     async (signal) => {
       try {
         const customer = requireCustomerNo(auth);
@@ -155,6 +153,44 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
       }
     },
   );
+}
+
+/** The screen's first load, started when its tile is tapped: the daily view, today's dates. */
+export const loadSalesTrackingAhead: LoadAhead = ({ client, auth, data }) => {
+  const dates = initialOrderDates(new Date());
+  const first = SALES_KINDS[0]?.value ?? 1;
+  loadScreenAhead(
+    client,
+    salesQuery(auth, data, first, 0, requestDate(dates.start), requestDate(dates.end)),
+  );
+};
+
+interface ViewChoice {
+  selected: DropdownItemVal<SalesKind>;
+  /** Counts the choices of another kind; a new one starts that kind afresh. */
+  choice: number;
+}
+
+export interface SalesTrackingProps {
+  /** The moment the initial date range is counted from. */
+  now?: () => Date;
+}
+
+export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const [view, setView] = useState<ViewChoice>(() => ({
+    selected: SALES_KINDS[0] ?? { label: 'Günlük', value: 1 },
+    choice: 0,
+  }));
+  const [dates, setDates] = useState<OrderDates>(() => initialOrderDates(now()));
+
+  const kind = view.selected.value;
+  const { choice } = view;
+  const startDate = requestDate(dates.start);
+  const endDate = requestDate(dates.end);
+
+  const query = useScreenLoad(salesQuery(auth, data, kind, choice, startDate, endDate));
   const load = forChoice(query, choice);
 
   function _onRefresh(): void {

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { TankFillingReportModel } from '../../../Models/tank_filling_report_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { ChoiceRow } from '../../../Widgets/choice_row';
 import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
@@ -20,16 +21,28 @@ interface Report {
   load: number;
 }
 
+// Counted for the whole page, not per screen: a load started ahead of its screen is numbered
+// before the screen exists, and numbers only ever need to differ from the one before.
+let loads = 0;
+
+/** The filling report: one key and one request, whether the screen asks or its tile asks ahead. */
+const reportQuery = (auth: AuthProvider, data: DataProvider) =>
+  screenQuery<Report>(['tank_filling_report', auth.customer?.customerNo], async (signal) => {
+    const rows = await data.getTankFillingReport(requireCustomerNo(auth), { signal });
+    loads += 1;
+    return { months: groupFillingReport(rows), load: loads };
+  });
+
+/** The screen's first load, started when its tile is tapped. */
+export const loadTankFillingReportAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, reportQuery(auth, data));
+};
+
 export function TankFillingReport() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
-  const customerNo = auth.customer?.customerNo;
-  const loads = useRef(0);
 
-  const load = useScreenQuery<Report>(['tank_filling_report', customerNo], async (signal) => {
-    const rows = await data.getTankFillingReport(requireCustomerNo(auth), { signal });
-    return { months: groupFillingReport(rows), load: ++loads.current };
-  });
+  const load = useScreenLoad(reportQuery(auth, data));
 
   // The choices follow the newest answer. An answer without rows leaves no month to choose;
   // a reload that failed otherwise keeps them.

@@ -4,22 +4,30 @@ import type { TankInventoryModel } from '../../../Models/tank_inventory_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import { isStockRunningOut, tankFillGradient, tankFillLevel } from './tank_level';
 import './tank_inventory.css';
 
+/** The station's tanks: one key and one request, whether the screen asks or its tile asks ahead. */
+const inventoryQuery = (auth: AuthProvider, data: DataProvider) =>
+  screenQuery<TankInventoryEnvelopeModel>(['tank_inventory', auth.customer?.customerNo], (signal) =>
+    data.getTankInventory(requireCustomerNo(auth), { signal }),
+  );
+
+/** The screen's first load, started when its tile is tapped. */
+export const loadTankInventoryAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, inventoryQuery(auth, data));
+};
+
 export function TankInventory() {
   const auth = useRead(AuthProvider);
   const data = useRead(DataProvider);
-  const customerNo = auth.customer?.customerNo;
 
-  const load = useScreenQuery<TankInventoryEnvelopeModel>(
-    ['tank_inventory', customerNo],
-    (signal) => data.getTankInventory(requireCustomerNo(auth), { signal }),
-  );
+  const load = useScreenLoad(inventoryQuery(auth, data));
 
   return (
     <InnerScreenFrame<TankInventoryEnvelopeModel>

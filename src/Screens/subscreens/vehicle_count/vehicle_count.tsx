@@ -5,7 +5,13 @@ import type { VehicleCountModel } from '../../../Models/vehicle_count_model';
 import { AuthProvider, requireCustomerNo } from '../../../Providers/auth_provider';
 import { DataProvider } from '../../../Providers/data_provider';
 import { useRead } from '../../../Providers/holders';
-import { useScreenQuery, type ScreenLoad } from '../../../Providers/screen_query';
+import type { LoadAhead } from '../../../Providers/load_ahead_routes';
+import {
+  loadScreenAhead,
+  screenQuery,
+  useScreenLoad,
+  type ScreenLoad,
+} from '../../../Providers/screen_query';
 import { ChoiceRow } from '../../../Widgets/choice_row';
 import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_screen_frame';
 import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
@@ -38,22 +44,13 @@ interface VehicleCounts {
   ChartView: ChartView;
 }
 
-export interface VehicleCountProps {
-  /** The moment whose day the counts are asked for. */
-  now?: () => Date;
-}
-
-export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
-  const auth = useRead(AuthProvider);
-  const data = useRead(DataProvider);
-  const customerNo = auth.customer?.customerNo;
-  const [selected, setSelected] = useState(DAILY);
-  const [plays, setPlays] = useState(0);
-
-  const date = format(now(), 'yyyy-MM-dd');
-  const period = selected.value;
-  const load = useScreenQuery<VehicleCounts>(
-    ['vehicle_count', customerNo, date, period],
+/**
+ * The counts of one day for one period, with the charts to draw them: one key and one request,
+ * whether the screen asks or its tile asks ahead.
+ */
+const vehicleQuery = (auth: AuthProvider, data: DataProvider, date: string, period: number) =>
+  screenQuery<VehicleCounts>(
+    ['vehicle_count', auth.customer?.customerNo, date, period],
     async (signal) => {
       const request = { customerNo: requireCustomerNo(auth), date, toCompare: String(period) };
       // the request goes out first; the charts download and start up while it is answered
@@ -69,6 +66,26 @@ export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
       };
     },
   );
+
+/** The screen's first load, started when its tile is tapped: today, the daily period. */
+export const loadVehicleCountAhead: LoadAhead = ({ client, auth, data }) => {
+  loadScreenAhead(client, vehicleQuery(auth, data, format(new Date(), 'yyyy-MM-dd'), DAILY.value));
+};
+
+export interface VehicleCountProps {
+  /** The moment whose day the counts are asked for. */
+  now?: () => Date;
+}
+
+export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
+  const auth = useRead(AuthProvider);
+  const data = useRead(DataProvider);
+  const [selected, setSelected] = useState(DAILY);
+  const [plays, setPlays] = useState(0);
+
+  const date = format(now(), 'yyyy-MM-dd');
+  const period = selected.value;
+  const load = useScreenLoad(vehicleQuery(auth, data, date, period));
 
   function _onRefresh(): Promise<void> {
     setPlays((n) => n + 1);
