@@ -679,6 +679,8 @@ test.describe('keyboard', () => {
     page,
   }) => {
     await login(page, DEALER);
+    // the tiles come with the home screen's load; before that the bar's controls are all there is
+    await expect(page.locator('.welcome-tile[data-menu="4"]')).toBeVisible();
     await tabTo(page, 'Sipariş Durumu3');
     await page.keyboard.press('Enter');
     const orders = topPage(page, 'OrderStatusRoute');

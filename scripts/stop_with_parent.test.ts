@@ -55,5 +55,7 @@ stopWithParent(() => { server.kill('SIGTERM'); process.exit(0); }, 50);
     await expect
       .poll(() => alive(pids.command) || alive(pids.server), { timeout: 5000 })
       .toBe(false);
-  });
+    // three Node processes to start and stop: on a machine busy with the other tests that takes
+    // longer than a unit test's usual five seconds
+  }, 20_000);
 });
