@@ -23,7 +23,11 @@ export function computeDesignUnits(width: number, height: number): DesignUnits {
 /** Writes the units as CSS custom properties (--w, --h, --t) and keeps them current. */
 export function installDesignUnits(win: Window = window): () => void {
   const apply = () => {
-    const units = computeDesignUnits(win.innerWidth, win.innerHeight);
+    const size = { width: win.innerWidth, height: win.innerHeight };
+    // the app's own window: its size is kept for the screens, read here while the page is
+    // still small rather than by the first screen that asks, mid-drawing
+    if (win === window) keep(size);
+    const units = computeDesignUnits(size.width, size.height);
     const style = win.document.documentElement.style;
     style.setProperty('--w', `${units.w}px`);
     style.setProperty('--h', `${units.h}px`);
@@ -43,17 +47,17 @@ interface WindowSize {
 // on every drawing of every component that reads it: the size is asked once, and again only
 // when the window reports a resize (before any component hears of it).
 let cached: WindowSize | undefined;
-const measure = (): WindowSize => {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+let following = false;
+const keep = ({ width, height }: WindowSize): WindowSize => {
   if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
+  if (!following) {
+    following = true;
+    window.addEventListener('resize', measure, { capture: true });
+  }
   return cached;
 };
-const readSize = (): WindowSize => {
-  if (cached) return cached;
-  window.addEventListener('resize', measure, { capture: true });
-  return measure();
-};
+const measure = (): WindowSize => keep({ width: window.innerWidth, height: window.innerHeight });
+const readSize = (): WindowSize => cached ?? measure();
 const subscribeSize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);

@@ -319,3 +319,42 @@ describe('a series of 100 000 rows', () => {
     );
   });
 });
+
+describe('a long series on a canvas of its own width', () => {
+  const rangeRows = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const day = new Date(2000, 0, 1 + i);
+      const text = `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
+      return { tarih: text, satis: String(i === 7_000 ? 900 : 10 + (i % 7)) };
+    });
+  type Dataset = { data: unknown[]; pointRadius?: number; pointHoverRadius?: number };
+  const lineOf = (config: SalesChartSpec['config']) => config.data.datasets[0] as Dataset;
+
+  it.each([
+    [20_000, 1_496],
+    [20_000, 200],
+    [900, 1_496],
+  ])('draws at most the points the canvas can show (%i rows, %i points)', (count, points) => {
+    const config = customChart(rangeRows(count)).configFor(points);
+    const drawn = lineOf(config).data;
+    expect(drawn.length).toBeLessThanOrEqual(Math.min(count, points));
+    expect(config.data.labels).toHaveLength(drawn.length);
+    expect(drawn).toContain(count > 7_000 ? 900 : 16);
+  });
+
+  it('draws a big series bare and without animation, a short one as before', () => {
+    const big = customChart(rangeRows(5_000)).configFor(1_000);
+    expect(lineOf(big)).toMatchObject({ pointRadius: 0, pointHoverRadius: 5 });
+    expect(big.options?.animation).toBe(false);
+    const month = customChart(rangeRows(31)).configFor(1_000);
+    expect(lineOf(month)).toMatchObject({ pointRadius: 3, pointHoverRadius: 5 });
+    expect(month.options?.animation).toEqual({ duration: 250, easing: 'linear' });
+  });
+
+  it('names the first days for a screen reader before the chart is built', () => {
+    const spec = customChart(rangeRows(20_000));
+    expect(spec.type).toBe('line');
+    expect(spec.description).toMatch(/^Tarih Aralığı Satış Grafiği: 01-Oca 10\.00, 02-Oca 11\.00/);
+    expect(spec.description).toContain(`ve ${20_000 - 14} nokta daha`);
+  });
+});

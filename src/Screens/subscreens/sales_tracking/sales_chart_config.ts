@@ -15,6 +15,9 @@ import { shownText } from '../../../Widgets/label_table';
 import { readDay, readPeriod, type ProductDistribution } from './sales_data';
 import {
   type SalesChartSpec,
+  chartSpec,
+  DESCRIBED,
+  isBig,
   type Unit,
   type Values,
   COMMON,
@@ -59,49 +62,50 @@ export function productChart(
   const fuels = distribution.fuels;
   const labels = fuels.map((fuel) => sliceLabel(fuel.shortCode, fuel.share));
   const lineHeight = Math.round(11 * unit) * 1.2;
-  return {
+  const look = {
+    type: 'doughnut' as const,
     description: `Ürün Dağılımı: ${labels.map((l) => l.replace('\n', ' ')).join(', ')}`,
     sliceLabels: true,
-    config: {
-      type: 'doughnut',
-      data: {
-        labels: fuels.map((fuel) => shownText(fuel.shortCode)),
-        datasets: [
-          {
-            // only the proportions between the slices show
-            data: fuels.map((fuel) => fuel.totalLiters / 100),
-            backgroundColor: fuels.map((fuel) => getColorFromFueltype(String(fuel.code))),
-            borderWidth: 0,
-            spacing: 2 * unit,
-          },
-        ],
-      },
-      options: {
-        ...COMMON,
-        cutout: RING.hole * unit,
-        radius: (RING.hole + RING.width) * unit,
-        // the first slice starts a quarter turn clockwise from three o'clock, at the bottom
-        rotation: 180,
-        events: [],
-        animation: { duration: PIE_MS, easing: 'linear' },
-        plugins: {
-          legend: { display: false },
-          tooltip: { enabled: false },
-          datalabels: {
-            // the two-line label is centred near hole + 1.6 ring widths from the centre
-            anchor: 'end',
-            align: 'end',
-            offset: (LABEL_RINGS - 1) * RING.width * unit - lineHeight,
-            textAlign: 'center',
-            color: TEXT_COLOUR,
-            font: { size: Math.round(11 * unit), weight: 'bold', lineHeight: 1.2 },
-            display: (context) => (fuels[context.dataIndex]?.totalLiters ?? 0) > 0,
-            formatter: (_value, context) => labels[context.dataIndex] ?? '',
-          },
+  };
+  return chartSpec(look, () => ({
+    type: 'doughnut',
+    data: {
+      labels: fuels.map((fuel) => shownText(fuel.shortCode)),
+      datasets: [
+        {
+          // only the proportions between the slices show
+          data: fuels.map((fuel) => fuel.totalLiters / 100),
+          backgroundColor: fuels.map((fuel) => getColorFromFueltype(String(fuel.code))),
+          borderWidth: 0,
+          spacing: 2 * unit,
+        },
+      ],
+    },
+    options: {
+      ...COMMON,
+      cutout: RING.hole * unit,
+      radius: (RING.hole + RING.width) * unit,
+      // the first slice starts a quarter turn clockwise from three o'clock, at the bottom
+      rotation: 180,
+      events: [],
+      animation: { duration: PIE_MS, easing: 'linear' },
+      plugins: {
+        legend: { display: false },
+        tooltip: { enabled: false },
+        datalabels: {
+          // the two-line label is centred near hole + 1.6 ring widths from the centre
+          anchor: 'end',
+          align: 'end',
+          offset: (LABEL_RINGS - 1) * RING.width * unit - lineHeight,
+          textAlign: 'center',
+          color: TEXT_COLOUR,
+          font: { size: Math.round(11 * unit), weight: 'bold', lineHeight: 1.2 },
+          display: (context) => (fuels[context.dataIndex]?.totalLiters ?? 0) > 0,
+          formatter: (_value, context) => labels[context.dataIndex] ?? '',
         },
       },
     },
-  };
+  }));
 }
 
 // ---- Average purchase per vehicle -------------------------------------------------------
@@ -116,16 +120,20 @@ export function averageAxis(largestValue: number): { top: number; interval: numb
 
 /** One bar per day (rows in chart order) of its "OrtalamaLitre". */
 export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1): SalesChartSpec {
-  const everyValue = numbers(rows.map((row) => row.ortalamaLitre));
-  const everyDay = rows.map((row) => row.gunAdi ?? '');
-  const { top, interval } = averageAxis(largestKnown(everyValue) ?? 0);
-  const keep = drawnRows(rows.length, [everyValue]);
-  const values = drawnOf(everyValue, keep);
-  const days = drawnOf(everyDay, keep);
-  return {
-    description: `Araç Başı Ortalama Alım: ${describe(everyDay, everyValue, ' LT')}`,
-    frame: true,
-    config: {
+  const named = rows.slice(0, DESCRIBED);
+  const description = `Araç Başı Ortalama Alım: ${describe(
+    rows.length,
+    named.map((row) => row.gunAdi ?? ''),
+    numbers(named.map((row) => row.ortalamaLitre)),
+    ' LT',
+  )}`;
+  return chartSpec({ type: 'bar', description, frame: true }, (points) => {
+    const everyValue = numbers(rows.map((row) => row.ortalamaLitre));
+    const { top, interval } = averageAxis(largestKnown(everyValue) ?? 0);
+    const keep = drawnRows(rows.length, [everyValue], points);
+    const values = drawnOf(everyValue, keep);
+    const days = drawnOf(rows, keep).map((row) => row.gunAdi ?? '');
+    return {
       type: 'bar',
       data: {
         labels: days,
@@ -133,7 +141,7 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
       },
       options: {
         ...COMMON,
-        animation: { duration: BAR_MS, easing: 'linear' },
+        animation: isBig(values.length) ? false : { duration: BAR_MS, easing: 'linear' },
         scales: {
           x: {
             grid: { display: false },
@@ -168,28 +176,27 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
           },
         },
       },
-    },
-  };
+    };
+  });
 }
 
 // ---- Daily sales comparison -------------------------------------------------------------
 
 /** The current week (red) against the week before (grey), rows in chart order. */
 export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1): SalesChartSpec {
-  const everyCurrent = numbers(rows.map((row) => row.guncelSatisLt));
-  const everyPrevious = numbers(rows.map((row) => row.oncekiSatisLt));
-  const everyDay = rows.map((row) => row.gunAdi ?? '');
-  const keep = drawnRows(rows.length, [everyCurrent, everyPrevious]);
-  const current = drawnOf(everyCurrent, keep);
-  const previous = drawnOf(everyPrevious, keep);
-  const days = drawnOf(everyDay, keep);
-  const colours = [CURRENT_COLOUR, PREVIOUS_COLOUR];
-  const series = [current, previous];
-  return {
-    description: `Satış Grafiği, güncel hafta: ${describe(everyDay, everyCurrent, ' LT')}; önceki hafta: ${describe(everyDay, everyPrevious, ' LT')}`,
-    frame: true,
-    touchLine: true,
-    config: {
+  const named = rows.slice(0, DESCRIBED);
+  const names = named.map((row) => row.gunAdi ?? '');
+  const description = `Satış Grafiği, güncel hafta: ${describe(rows.length, names, numbers(named.map((row) => row.guncelSatisLt)), ' LT')}; önceki hafta: ${describe(rows.length, names, numbers(named.map((row) => row.oncekiSatisLt)), ' LT')}`;
+  return chartSpec({ type: 'line', description, frame: true, touchLine: true }, (points) => {
+    const everyCurrent = numbers(rows.map((row) => row.guncelSatisLt));
+    const everyPrevious = numbers(rows.map((row) => row.oncekiSatisLt));
+    const keep = drawnRows(rows.length, [everyCurrent, everyPrevious], points);
+    const current = drawnOf(everyCurrent, keep);
+    const previous = drawnOf(everyPrevious, keep);
+    const days = drawnOf(rows, keep).map((row) => row.gunAdi ?? '');
+    const colours = [CURRENT_COLOUR, PREVIOUS_COLOUR];
+    const series = [current, previous];
+    return {
       type: 'line',
       data: {
         labels: days,
@@ -199,13 +206,16 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
         ],
       },
       options: {
-        ...lineOptions({
-          rotation: 55,
-          top: lineTop(everyCurrent, everyPrevious),
-          grid: false,
-          autoSkip: keep !== undefined,
-          unit,
-        }),
+        ...lineOptions(
+          {
+            rotation: 55,
+            top: lineTop(everyCurrent, everyPrevious),
+            grid: false,
+            autoSkip: keep !== undefined,
+            unit,
+          },
+          days.length,
+        ),
         plugins: {
           legend: { display: false },
           tooltip: {
@@ -223,8 +233,8 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
           },
         },
       },
-    },
-  };
+    };
+  });
 }
 
 // ---- Monthly and date-range sales -------------------------------------------------------
@@ -233,20 +243,44 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
  * The date each point stands for, read from its own row. The points are not counted from the
  * first row: an answer with a month or day missing would otherwise put the next month's name
  * under the sales that came after the gap. Only a row whose date cannot be read is counted on
- * from the nearest readable row before it; with none before it, it has no date.
+ * from the nearest readable row before it; with none before it, it has no date. Dates are made
+ * only for the rows asked for: a long range names only the points it draws.
  */
 function pointDates(
-  own: (Date | undefined)[],
+  own: (index: number) => Date | undefined,
+  count: number,
   step: (date: Date, count: number) => Date,
-): (Date | undefined)[] {
-  let last: { date: Date; index: number } | undefined;
-  return own.map((date, index) => {
-    if (date) {
-      last = { date, index };
-      return date;
+): (index: number) => Date | undefined {
+  // the nearest row at or before each row whose own date reads; -1 before the first
+  let dated: Int32Array | undefined;
+  const readable = (): Int32Array => {
+    if (dated) return dated;
+    dated = new Int32Array(count);
+    let last = -1;
+    for (let i = 0; i < count; i++) {
+      if (own(i)) last = i;
+      dated[i] = last;
     }
-    return last ? step(last.date, index - last.index) : undefined;
-  });
+    return dated;
+  };
+  return (index) => {
+    const date = own(index);
+    if (date) return date;
+    const from = index < count ? (readable()[index] ?? -1) : -1;
+    const base = from < 0 ? undefined : own(from);
+    return base ? step(base, index - from) : undefined;
+  };
+}
+
+/** The value of `read(index)`, worked out once per index. */
+function once<T>(read: (index: number) => T): (index: number) => T {
+  const known = new Map<number, T>();
+  return (index) => {
+    if (known.has(index)) return known.get(index) as T;
+    const value = read(index);
+    known.set(index, value);
+    return value;
+  };
 }
 
 const trFormat = (date: Date | undefined, pattern: string): string =>
@@ -255,43 +289,52 @@ const trFormat = (date: Date | undefined, pattern: string): string =>
 /** A line over every row; `tooltip` is given the row's index among all rows. */
 function singleLine(
   title: string,
-  everyName: string[],
-  everyValue: Values,
-  axes: LineAxes,
+  count: number,
+  nameOf: (index: number) => string,
+  firstValues: Values,
+  everyValue: () => Values,
+  axes: (values: Values) => LineAxes,
   tooltip: (index: number, value: number) => string,
 ): SalesChartSpec {
-  const keep = drawnRows(everyValue.length, [everyValue]);
-  const names = drawnOf(everyName, keep);
-  const values = drawnOf(everyValue, keep);
-  const rowOf = drawnOf(
-    everyValue.map((_, i) => i),
-    keep,
-  );
-  return {
-    description: `${title}: ${describe(everyName, everyValue, '')}`,
-    frame: true,
-    touchLine: true,
-    config: {
+  const named = Array.from({ length: Math.min(count, DESCRIBED) }, (_, i) => nameOf(i));
+  const description = `${title}: ${describe(count, named, firstValues, '')}`;
+  return chartSpec({ type: 'line', description, frame: true, touchLine: true }, (points) => {
+    const all = everyValue();
+    const keep = drawnRows(count, [all], points);
+    const values = drawnOf(all, keep);
+    const rowOf = keep ? drawnOf(Array.from(all.keys()), keep) : undefined;
+    const names = (rowOf ?? Array.from(all.keys())).map(nameOf);
+    const own = axes(all);
+    return {
       type: 'line',
-      data: { labels: names, datasets: [lineDataset(values, LINE_COLOUR, axes.unit, title)] },
+      data: { labels: names, datasets: [lineDataset(values, LINE_COLOUR, own.unit, title)] },
       options: {
-        ...lineOptions({ ...axes, autoSkip: axes.autoSkip || keep !== undefined }),
+        ...lineOptions({ ...own, autoSkip: own.autoSkip || keep !== undefined }, values.length),
         plugins: {
           legend: { display: false },
           tooltip: {
-            ...tooltipLook(axes.unit),
+            ...tooltipLook(own.unit),
             displayColors: false,
             filter: (item: TooltipItem<'line'>) => valueAt(values, item) !== null,
             callbacks: {
               title: () => '',
               label: (item: TooltipItem<'line'>) =>
-                tooltip(rowOf[item.dataIndex] ?? -1, valueAt(values, item) ?? 0),
+                tooltip(
+                  rowOf ? (rowOf[item.dataIndex] ?? -1) : item.dataIndex,
+                  valueAt(values, item) ?? 0,
+                ),
             },
           },
         },
       },
-    },
-  };
+    };
+  });
+}
+
+/** The values of a series read from the rows once they are first asked for. */
+function valuesOnce(read: () => Values): () => Values {
+  let values: Values | undefined;
+  return () => (values ??= read());
 }
 
 /** Month by month (rows in chart order), each point under its own month's Turkish name. */
@@ -299,41 +342,44 @@ export function monthlyChart(
   rows: readonly FuelSalesMonthlyModel[],
   unit: Unit = 1,
 ): SalesChartSpec {
-  const values = numbers(rows.map((row) => row.guncelSatisLt));
-  const months = pointDates(
-    rows.map((row) => readPeriod(row.periyot)),
+  const month = pointDates(
+    once((i) => readPeriod(rows[i]?.periyot)),
+    rows.length,
     addMonths,
   );
-  const names = months.map((month) => trFormat(month, 'MMMM'));
   return singleLine(
     'Aylık Satış Grafiği',
-    names,
-    values,
-    {
+    rows.length,
+    once((i) => trFormat(month(i), 'MMMM')),
+    numbers(rows.slice(0, DESCRIBED).map((row) => row.guncelSatisLt)),
+    valuesOnce(() => numbers(rows.map((row) => row.guncelSatisLt))),
+    (values) => ({
       rotation: 75,
       // the previous period is not drawn, but its top is kept so the two years compare
       top: lineTop(values, numbers(rows.map((row) => row.oncekiSatisLt))),
       grid: false,
       autoSkip: false,
       unit,
-    },
-    (index, value) => `${trFormat(months[index], 'dd-MMM')}, ${twoDecimals(value)} LT`,
+    }),
+    (index, value) => `${trFormat(month(index), 'dd-MMM')}, ${twoDecimals(value)} LT`,
   );
 }
 
 /** Day by day (rows in chart order), labelled "dd-MMM" where Chart.js finds room. */
 export function customChart(rows: readonly FuelSalesCustomModel[], unit: Unit = 1): SalesChartSpec {
-  const values = numbers(rows.map((row) => row.satis));
-  const days = pointDates(
-    rows.map((row) => readDay(row.tarih)),
+  const day = pointDates(
+    once((i) => readDay(rows[i]?.tarih)),
+    rows.length,
     addDays,
   );
-  const names = days.map((day) => trFormat(day, 'dd-MMM'));
+  const name = once((i) => trFormat(day(i), 'dd-MMM'));
   return singleLine(
     'Tarih Aralığı Satış Grafiği',
-    names,
-    values,
-    { rotation: 55, top: undefined, grid: true, autoSkip: true, unit },
-    (index, value) => `${names[index] ?? ''}, ${twoDecimals(value)}`,
+    rows.length,
+    name,
+    numbers(rows.slice(0, DESCRIBED).map((row) => row.satis)),
+    valuesOnce(() => numbers(rows.map((row) => row.satis))),
+    () => ({ rotation: 55, top: undefined, grid: true, autoSkip: true, unit }),
+    (index, value) => `${index < 0 ? '' : name(index)}, ${twoDecimals(value)}`,
   );
 }

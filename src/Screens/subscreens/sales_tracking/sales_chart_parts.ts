@@ -14,9 +14,9 @@ type SalesChartConfig =
   | ChartConfiguration<'bar', Values, string>
   | ChartConfiguration<'line', Values, string>;
 
-/** One chart: its configuration and what else the chart chunk draws with it. */
-export interface SalesChartSpec {
-  config: SalesChartConfig;
+/** What the chart chunk draws with a chart besides its configuration. */
+interface SalesChartLook {
+  type: SalesChartConfig['type'];
   /** What a screen reader says for the chart. */
   description: string;
   /** Slice labels outside the ring (the data-label plugin). */
@@ -25,6 +25,36 @@ export interface SalesChartSpec {
   frame?: boolean;
   /** While a point is touched, a line from the x axis up to it. */
   touchLine?: boolean;
+}
+
+/** One chart: its configuration, built once it is asked for, and what is drawn with it. */
+export interface SalesChartSpec extends SalesChartLook {
+  /** The configuration for a canvas that can show `points` points across. */
+  configFor: (points: number) => SalesChartConfig;
+  /** The configuration at `MAX_POINTS`. */
+  readonly config: SalesChartConfig;
+}
+
+/**
+ * A chart whose configuration is built when it is first drawn: a long answer is then shown in
+ * its table first, and the work of its chart waits for the chart's turn.
+ */
+export function chartSpec(
+  look: SalesChartLook,
+  build: (points: number) => SalesChartConfig,
+): SalesChartSpec {
+  let last: { points: number; config: SalesChartConfig } | undefined;
+  const configFor = (points: number) => {
+    if (last?.points !== points) last = { points, config: build(points) };
+    return last.config;
+  };
+  return {
+    ...look,
+    configFor,
+    get config() {
+      return configFor(MAX_POINTS);
+    },
+  };
 }
 
 /** Logical pixels per design unit, so that the charts scale with the screen. */
@@ -60,10 +90,18 @@ export const largestKnown = (values: Values): number | undefined =>
   largest(values.filter((v): v is number => v !== null));
 
 /**
- * Points one chart draws at most. A phone's chart is a few hundred pixels wide: beyond that
- * the points lie on top of each other, and each costs the chart library time to place and draw.
+ * Points one chart draws at most unless its canvas says otherwise. A phone's chart is a few
+ * hundred pixels wide: beyond two points (a low and a high) per column of pixels they lie on top
+ * of each other, and each costs the chart library time to place and draw.
  */
 export const MAX_POINTS = 500;
+
+/**
+ * Beyond this many points a series is drawn as a bare line, without a dot on every point or an
+ * animation: either would cost more than it shows. A touched point is still marked.
+ */
+const BIG_SERIES = 200;
+export const isBig = (points: number): boolean => points > BIG_SERIES;
 
 /**
  * Which rows a chart draws, as a mask over the rows; undefined when it draws them all. A long
@@ -71,12 +109,16 @@ export const MAX_POINTS = 500;
  * value of every series are kept, with the first and last row of all: the lines keep their
  * peaks and troughs, and every point drawn is a real row.
  */
-export function drawnRows(count: number, series: readonly Values[]): Uint8Array | undefined {
-  if (count <= MAX_POINTS) return undefined;
+export function drawnRows(
+  count: number,
+  series: readonly Values[],
+  maxPoints = MAX_POINTS,
+): Uint8Array | undefined {
+  if (count <= maxPoints) return undefined;
   const keep = new Uint8Array(count);
   keep[0] = 1;
   keep[count - 1] = 1;
-  const runs = Math.floor((MAX_POINTS - 2) / (2 * Math.max(1, series.length)));
+  const runs = Math.max(1, Math.floor((maxPoints - 2) / (2 * Math.max(1, series.length))));
   for (let run = 0; run < runs; run++) {
     const from = Math.floor((run * count) / runs);
     const to = Math.floor(((run + 1) * count) / runs);
@@ -124,7 +166,7 @@ export const lineDataset = (data: Values, colour: string, unit: Unit, label: str
   borderColor: colour,
   backgroundColor: colour,
   borderWidth: 2 * unit,
-  pointRadius: 3 * unit,
+  pointRadius: isBig(data.length) ? 0 : 3 * unit,
   pointHoverRadius: 5 * unit,
   fill: false,
   tension: 0,
@@ -163,22 +205,29 @@ function lineScales({ rotation, top, grid, autoSkip, unit }: LineAxes) {
   };
 }
 
-export function lineOptions(axes: LineAxes) {
+export function lineOptions(axes: LineAxes, points: number) {
   return {
     ...COMMON,
-    animation: { duration: LINE_MS, easing: 'linear' as const },
+    animation: isBig(points) ? (false as const) : { duration: LINE_MS, easing: 'linear' as const },
     interaction: { mode: 'index' as const, intersect: false },
     scales: lineScales(axes),
   };
 }
 
-/** "Pazartesi 12.50 LT, Salı –" for a screen reader; long series are cut short. */
-export function describe(names: string[], values: Values, unitText: string): string {
-  const MAX = 14;
-  const parts = names.slice(0, MAX).map((name, i) => {
+/** Rows a screen reader hears of a series; the rest are counted. */
+export const DESCRIBED = 14;
+
+/** "Pazartesi 12.50 LT, Salı –" for a screen reader; `count` rows, of which the first are named. */
+export function describe(
+  count: number,
+  names: readonly string[],
+  values: Values,
+  unitText: string,
+): string {
+  const parts = names.slice(0, DESCRIBED).map((name, i) => {
     const value = values[i];
     return `${name} ${value === null || value === undefined ? '–' : `${twoDecimals(value)}${unitText}`}`;
   });
-  const rest = names.length > MAX ? `, ve ${names.length - MAX} nokta daha` : '';
+  const rest = count > DESCRIBED ? `, ve ${count - DESCRIBED} nokta daha` : '';
   return parts.join(', ') + rest;
 }

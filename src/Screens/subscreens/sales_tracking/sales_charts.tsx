@@ -16,7 +16,16 @@ import {
   type Plugin,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import {
+  drawInTurn,
+  pixelRatio,
+  prepareCanvas,
+  resizeChart,
+  startAt,
+  useBoxSize,
+  type BoxSize,
+} from '../../../Common/chart_box';
 import { smallest } from '../../../Common/bulk';
 import { FRAME_COLOUR, type SalesChartSpec } from './sales_chart_parts';
 
@@ -89,12 +98,20 @@ function pluginsFor(spec: SalesChartSpec): Plugin[] {
 const reducedMotion = (): boolean =>
   window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-/** Chart.js takes one configuration type for every kind of chart; ours are checked in their builders. */
-function chartConfig(spec: SalesChartSpec): ChartConfiguration {
-  const config = spec.config as ChartConfiguration;
-  const options = reducedMotion()
-    ? { ...config.options, animation: false as const }
-    : config.options;
+/**
+ * Chart.js takes one configuration type for every kind of chart; ours are checked in their
+ * builders. The chart is sized here from its box, so Chart.js never measures the page.
+ */
+function chartConfig(spec: SalesChartSpec, size: BoxSize): ChartConfiguration {
+  const ratio = pixelRatio();
+  // two points (the lowest and the highest of a stretch) per column of device pixels
+  const config = spec.configFor(2 * Math.floor(size.width * ratio)) as ChartConfiguration;
+  const options = {
+    ...config.options,
+    responsive: false,
+    devicePixelRatio: ratio,
+    ...(reducedMotion() ? { animation: false as const } : {}),
+  };
   return { ...config, options, plugins: pluginsFor(spec) };
 }
 
@@ -105,6 +122,8 @@ const chartType = (chart: Chart): string | undefined =>
 export function SalesChart({ spec, className }: { spec: SalesChartSpec; className?: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart | null>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const size = useBoxSize(box);
 
   useEffect(() => {
     return () => {
@@ -113,23 +132,46 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
     };
   }, []);
 
+  // the latest size, for a chart that waits for its turn meanwhile
+  const sizeRef = useRef(size);
+  const sized = size !== undefined && size.width > 0;
+
+  useEffect(() => {
+    sizeRef.current = size;
+    const chart = chartRef.current;
+    if (chart && size) resizeChart(chart, size);
+  }, [size]);
+
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const config = chartConfig(spec);
+    // an empty box (a page not shown) is drawn once it has a size
+    if (!canvas || !box || !sized) return;
+    const now = () => sizeRef.current ?? { width: canvas.width, height: canvas.height };
     const chart = chartRef.current;
-    if (!chart || spec.config.type !== chartType(chart)) {
-      chart?.destroy();
-      chartRef.current = new Chart(canvas, config);
+    if (chart && spec.type === chartType(chart)) {
+      const config = chartConfig(spec, now());
+      chart.data = config.data;
+      chart.options = config.options ?? {};
+      chart.update();
       return;
     }
-    chart.data = config.data;
-    chart.options = config.options ?? {};
-    chart.update();
-  }, [spec]);
+    // the configuration (a long series thinned) in one task, the first drawing in the next
+    return drawInTurn(box, () => {
+      const config = chartConfig(spec, now());
+      return () => {
+        const at = now();
+        chartRef.current?.destroy();
+        prepareCanvas(canvas, at);
+        chartRef.current = new Chart(canvas, {
+          ...config,
+          plugins: [startAt(at), ...(config.plugins ?? [])],
+        });
+      };
+    });
+  }, [spec, box, sized]);
 
   return (
-    <div className={className ? `sales-chart ${className}` : 'sales-chart'}>
+    <div ref={setBox} className={className ? `sales-chart ${className}` : 'sales-chart'}>
       <canvas ref={canvasRef} role="img" aria-label={spec.description} />
     </div>
   );

@@ -114,8 +114,17 @@ export function readDay(text: string | undefined): Date | undefined {
 
 /** Oldest first; rows whose date cannot be read go last, in the order they came. */
 function byDate<T>(rows: readonly T[], dateOf: (row: T) => Date | undefined): T[] {
+  const times = rows.map((row) => dateOf(row)?.getTime());
+  // the back office sends its rows in order: a long answer then costs one pass, not a sort
+  let sorted = true;
+  for (let i = 1; i < times.length && sorted; i++) {
+    const before = times[i - 1];
+    const time = times[i];
+    sorted = before !== undefined && time !== undefined && before <= time;
+  }
+  if (sorted && times[0] !== undefined) return [...rows];
   return rows
-    .map((row, index) => ({ row, index, time: dateOf(row)?.getTime() }))
+    .map((row, index) => ({ row, index, time: times[index] }))
     .sort((a, b) => {
       if (a.time === undefined || b.time === undefined) {
         if (a.time !== b.time) return a.time === undefined ? 1 : -1;

@@ -56,6 +56,9 @@ export const touchLine: Plugin<'line'> = {
 
 const noLabels = { display: false } as const;
 
+/** Points a line draws with a dot on each and an animation. */
+const BIG_SERIES = 200;
+
 export interface ChartLook {
   /** false when the dealer's system asks for reduced motion */
   animate?: boolean;
@@ -221,6 +224,9 @@ export function monthlyChartConfig(
   { animate }: ChartLook = {},
 ): ChartConfiguration<'line', { x: number; y: number | null }[]> {
   const lastX = Math.max(1, chart.days.length - 1);
+  // a long month of many lines is drawn bare: a dot on every point and an animation would cost
+  // more than they show; a touched point is still marked
+  const big = chart.days.length > BIG_SERIES;
   return {
     type: 'line',
     data: {
@@ -230,7 +236,7 @@ export function monthlyChartConfig(
         borderColor: line.colour,
         backgroundColor: line.colour,
         pointBackgroundColor: line.colour,
-        pointRadius: 3,
+        pointRadius: big ? 0 : 3,
         pointHoverRadius: 5,
         borderWidth: 2,
         tension: 0,
@@ -241,7 +247,7 @@ export function monthlyChartConfig(
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      animation: motion(animate, 250),
+      animation: motion(big ? false : animate, 250),
       layout: { padding: { top: 8, right: 8 } },
       interaction: { mode: 'index', intersect: false },
       scales: {

@@ -14,6 +14,15 @@ import {
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef, useState } from 'react';
+import {
+  drawInTurn,
+  pixelRatio,
+  prepareCanvas,
+  resizeChart,
+  startAt,
+  useBoxSize,
+  type BoxSize,
+} from '../../../Common/chart_box';
 import { dailyChartConfig, monthlyChartConfig, weeklyChartConfig } from './vehicle_chart_configs';
 import { chartSummary, type VehicleChartData } from './vehicle_data';
 
@@ -31,23 +40,39 @@ Chart.register(
 const reducedMotion = (): boolean =>
   window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-function drawChart(canvas: HTMLCanvasElement, data: VehicleChartData, onDrawn: () => void): Chart {
+function drawChart(
+  canvas: HTMLCanvasElement,
+  data: VehicleChartData,
+  size: BoxSize,
+  onDrawn: () => void,
+): Chart {
   // tells the page (and the benchmark) when the first frame is on screen
   const drawn: Plugin = { id: 'vehicleDrawn', afterRender: () => onDrawn() };
-  const plugins = (own: Plugin[] | undefined): Plugin[] => [...(own ?? []), ChartDataLabels, drawn];
+  const plugins = (own: Plugin[] | undefined): Plugin[] => [
+    startAt(size),
+    ...(own ?? []),
+    ChartDataLabels,
+    drawn,
+  ];
   const look = { animate: !reducedMotion() };
+  // sized from its box: Chart.js never measures the page
+  const fixed = { responsive: false, devicePixelRatio: pixelRatio() };
+  prepareCanvas(canvas, size);
   switch (data.kind) {
     case 'daily': {
       const config = dailyChartConfig(data, look);
-      return new Chart(canvas, { ...config, plugins: plugins(config.plugins) });
+      const options = { ...config.options, ...fixed };
+      return new Chart(canvas, { ...config, options, plugins: plugins(config.plugins) });
     }
     case 'weekly': {
       const config = weeklyChartConfig(data, look);
-      return new Chart(canvas, { ...config, plugins: plugins(config.plugins) });
+      const options = { ...config.options, ...fixed };
+      return new Chart(canvas, { ...config, options, plugins: plugins(config.plugins) });
     }
     case 'monthly': {
       const config = monthlyChartConfig(data, look);
-      return new Chart(canvas, { ...config, plugins: plugins(config.plugins) });
+      const options = { ...config.options, ...fixed };
+      return new Chart(canvas, { ...config, options, plugins: plugins(config.plugins) });
     }
   }
 }
@@ -55,23 +80,40 @@ function drawChart(canvas: HTMLCanvasElement, data: VehicleChartData, onDrawn: (
 /** The chart of one period's counts on a canvas filling its box. */
 export default function VehicleChart({ data }: { data: VehicleChartData }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<Chart | null>(null);
   const [drawn, setDrawn] = useState<VehicleChartData | undefined>(undefined);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const size = useBoxSize(box);
+  // the latest size, for a chart that waits for its turn meanwhile
+  const sizeRef = useRef(size);
+  const sized = size !== undefined && size.width > 0;
+
+  useEffect(() => {
+    sizeRef.current = size;
+    if (chart.current && size) resizeChart(chart.current, size);
+  }, [size]);
 
   useEffect(() => {
     const element = canvas.current;
-    if (!element) return;
+    if (!element || !box || !sized) return;
     let live = true;
-    const chart = drawChart(element, data, () => {
-      if (live) setDrawn(data);
+    const cancel = drawInTurn(box, () => {
+      const at = sizeRef.current ?? { width: element.width, height: element.height };
+      chart.current = drawChart(element, data, at, () => {
+        if (live) setDrawn(data);
+      });
+      return undefined;
     });
     return () => {
       live = false;
-      chart.destroy();
+      cancel();
+      chart.current?.destroy();
+      chart.current = null;
     };
-  }, [data]);
+  }, [data, box, sized]);
 
   return (
-    <div className="vehicle-chart-canvas" data-drawn={drawn === data}>
+    <div ref={setBox} className="vehicle-chart-canvas" data-drawn={drawn === data}>
       <canvas ref={canvas} role="img" aria-label={chartSummary(data)} />
     </div>
   );
