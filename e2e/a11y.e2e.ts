@@ -661,6 +661,16 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40) {
 
 const focusedName = async (page: Page) => (await focused(page)).name;
 
+/**
+ * Logged in, with the home screen's load over: Tab is pressed only once the page it walks
+ * through is all there (the tiles come with that load, and the page takes the focus on arrival).
+ */
+async function atHome(page: Page) {
+  await login(page, DEALER);
+  await expect(page.locator('.welcome-tile[data-menu="4"]')).toBeVisible();
+  await settled(page);
+}
+
 test.describe('keyboard', () => {
   oncePerRun();
 
@@ -678,9 +688,7 @@ test.describe('keyboard', () => {
   test('a tile opens its screen with Enter or Space; back gives the focus to the tile', async ({
     page,
   }) => {
-    await login(page, DEALER);
-    // the tiles come with the home screen's load; before that the bar's controls are all there is
-    await expect(page.locator('.welcome-tile[data-menu="4"]')).toBeVisible();
+    await atHome(page);
     await tabTo(page, 'Sipariş Durumu3');
     await page.keyboard.press('Enter');
     const orders = topPage(page, 'OrderStatusRoute');
@@ -781,7 +789,7 @@ test.describe('keyboard', () => {
   test('the drawer: entries by Tab and Enter, a question answered, Escape gives the focus back', async ({
     page,
   }) => {
-    await login(page, DEALER);
+    await atHome(page);
     await tabTo(page, 'Menü');
     await page.keyboard.press('Enter');
     const drawer = page.locator('ion-menu.show-menu');
