@@ -6,12 +6,17 @@ type ChartsModule = typeof import('./sales_charts');
 type Charts = ChartsModule | 'loading' | 'failed';
 
 /**
- * Chart.js comes with the chart chunk, fetched once the screen opens, beside its data, and
- * never before. Not through React.lazy: a suspended chart would be held back for React's
+ * Chart.js comes with the chart chunk, fetched with the tap that opens the screen, beside its
+ * data, and never before. Not through React.lazy: a suspended chart would be held back for React's
  * minimum fallback time even when the chunk is already there. After a failure the next
  * opening of the screen tries again.
  */
 const chartCode = importOnce((): Promise<ChartsModule> => import('./sales_charts'));
+
+/** Starts fetching the chart chunk with the tap that opens the screen, beside its answers. */
+export function prefetchCharts(): void {
+  chartCode.get().catch(() => undefined);
+}
 
 const ChartsContext = createContext<Charts>('loading');
 

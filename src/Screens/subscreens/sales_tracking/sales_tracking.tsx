@@ -36,7 +36,7 @@ import {
   salesTabs,
   type SalesByFuel,
 } from './sales_data';
-import { ChartSlot, ChartsProvider } from './sales_chart_slot';
+import { ChartSlot, ChartsProvider, prefetchCharts } from './sales_chart_slot';
 import { SalesTabs } from './sales_tabs';
 import { DailyTable, MonthlyTable, RangeTable } from './sales_tables';
 import './sales_tracking.css';
@@ -157,6 +157,7 @@ function salesQuery(
 
 /** The screen's first load, started when its tile is tapped: the daily view, today's dates. */
 export const loadSalesTrackingAhead: LoadAhead = ({ client, auth, data }) => {
+  prefetchCharts();
   const dates = initialOrderDates(new Date());
   const first = SALES_KINDS[0]?.value ?? 1;
   loadScreenAhead(
