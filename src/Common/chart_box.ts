@@ -3,7 +3,7 @@
 // a queue that draws the charts one task at a time, those on screen before the others.
 import type { Chart, Plugin } from 'chart.js';
 import { retinaScale } from 'chart.js/helpers';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface BoxSize {
   width: number;
@@ -25,7 +25,7 @@ function boxSize(width: number, height: number): BoxSize {
  * (read once as the box is placed, so the first chart waits for no observer's frame), then from
  * a ResizeObserver, which reports after the browser's own layout whenever the box changes.
  */
-export function useBoxSize(element: HTMLElement | null): BoxSize | undefined {
+function useBoxSize(element: HTMLElement | null): BoxSize | undefined {
   const [size, setSize] = useState<BoxSize>();
   useLayoutEffect(() => {
     if (!element) return;
@@ -77,11 +77,27 @@ export function prepareCanvas(canvas: HTMLCanvasElement, size: BoxSize): void {
 }
 
 /** A drawn chart follows its box to a new size (a turned phone). */
-export function resizeChart(chart: Chart, size: BoxSize): void {
+function resizeChart(chart: Chart, size: BoxSize): void {
   if (chart.width === size.width && chart.height === size.height) return;
   setSize(chart, size);
   if (retinaScale(chart, chart.options.devicePixelRatio || pixelRatio(), true))
     chart.update('resize');
+}
+
+/**
+ * What a chart component needs of its box: the ref setter for the box, whether the box has a
+ * size yet (an empty box, a page not shown, is drawn once it has one), and the latest size for
+ * a chart drawn later in its turn. The drawn chart in `chart` follows the box to a new size.
+ */
+export function useChartBox(chart: RefObject<Chart | null>) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const size = useBoxSize(box);
+  const sizeRef = useRef(size);
+  useEffect(() => {
+    sizeRef.current = size;
+    if (chart.current && size) resizeChart(chart.current, size);
+  }, [chart, size]);
+  return { box, setBox, sizeRef, sized: size !== undefined && size.width > 0 };
 }
 
 /** One step of drawing; it answers the next step, if any, run in a task of its own. */

@@ -16,14 +16,13 @@ import {
   type Plugin,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   drawInTurn,
   pixelRatio,
   prepareCanvas,
-  resizeChart,
   startAt,
-  useBoxSize,
+  useChartBox,
   type BoxSize,
 } from '../../../Common/chart_box';
 import { smallest } from '../../../Common/bulk';
@@ -122,8 +121,7 @@ const chartType = (chart: Chart): string | undefined =>
 export function SalesChart({ spec, className }: { spec: SalesChartSpec; className?: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart | null>(null);
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const size = useBoxSize(box);
+  const { box, setBox, sizeRef, sized } = useChartBox(chartRef);
 
   useEffect(() => {
     return () => {
@@ -131,16 +129,6 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
       chartRef.current = null;
     };
   }, []);
-
-  // the latest size, for a chart that waits for its turn meanwhile
-  const sizeRef = useRef(size);
-  const sized = size !== undefined && size.width > 0;
-
-  useEffect(() => {
-    sizeRef.current = size;
-    const chart = chartRef.current;
-    if (chart && size) resizeChart(chart, size);
-  }, [size]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -168,7 +156,7 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
         });
       };
     });
-  }, [spec, box, sized]);
+  }, [spec, box, sized, sizeRef]);
 
   return (
     <div ref={setBox} className={className ? `sales-chart ${className}` : 'sales-chart'}>

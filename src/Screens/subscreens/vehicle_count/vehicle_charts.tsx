@@ -18,9 +18,8 @@ import {
   drawInTurn,
   pixelRatio,
   prepareCanvas,
-  resizeChart,
   startAt,
-  useBoxSize,
+  useChartBox,
   type BoxSize,
 } from '../../../Common/chart_box';
 import { dailyChartConfig, monthlyChartConfig, weeklyChartConfig } from './vehicle_chart_configs';
@@ -82,16 +81,7 @@ export default function VehicleChart({ data }: { data: VehicleChartData }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart | null>(null);
   const [drawn, setDrawn] = useState<VehicleChartData | undefined>(undefined);
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const size = useBoxSize(box);
-  // the latest size, for a chart that waits for its turn meanwhile
-  const sizeRef = useRef(size);
-  const sized = size !== undefined && size.width > 0;
-
-  useEffect(() => {
-    sizeRef.current = size;
-    if (chart.current && size) resizeChart(chart.current, size);
-  }, [size]);
+  const { box, setBox, sizeRef, sized } = useChartBox(chart);
 
   useEffect(() => {
     const element = canvas.current;
@@ -110,7 +100,7 @@ export default function VehicleChart({ data }: { data: VehicleChartData }) {
       chart.current?.destroy();
       chart.current = null;
     };
-  }, [data, box, sized]);
+  }, [data, box, sized, sizeRef]);
 
   return (
     <div ref={setBox} className="vehicle-chart-canvas" data-drawn={drawn === data}>
