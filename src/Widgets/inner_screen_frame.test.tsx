@@ -475,3 +475,55 @@ describe('InnerScreenFrame busy layer', () => {
     elsewhere.remove();
   });
 });
+
+describe('InnerScreenFrame share strip', () => {
+  const report = (rows: string[]) => ({
+    title: 'Çek ve Senetler',
+    fileStem: 'cek_senet',
+    tables: [{ header: ['Çek No'], rows: rows.map((row) => [row]) }],
+  });
+  const shareButton = () => screen.queryByRole('button', { name: 'Paylaş' });
+  const tapShare = () => userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+
+  it.each<{ outcome?: { data: string[] } | { error: unknown }; shown: boolean }>([
+    { shown: false },
+    { outcome: { error: new Error('offline') }, shown: false },
+    { outcome: { data: [] }, shown: false },
+    { outcome: { data: ['Ç-1'] }, shown: true },
+  ])('stands under the view only with content ($outcome)', async ({ outcome, shown }) => {
+    const { load, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} report={report} />);
+    if (outcome) await settle(-1, outcome);
+    expect(shareButton() !== null).toBe(shown);
+  });
+
+  it('shares what is shown at the tap, and says so when it cannot', async () => {
+    const files: File[] = [];
+    URL.createObjectURL = vi.fn((file: Blob) => {
+      files.push(file as File);
+      if (files.length > 1) throw new Error('no room');
+      return 'blob:report';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const { load, settle } = controlledLoad<string[]>();
+      const auth = new AuthProvider();
+      auth.customer = { customerNo: '1000245', customerId: '7', menuList: [] };
+      await renderScreen(<Cheques load={load} report={report} />, { auth });
+      await settle(-1, { data: ['Ç-1', 'Ç-2'] });
+      await tapShare();
+      await waitFor(() => expect(click).toHaveBeenCalledOnce());
+      const text = (await files[0]?.text()) ?? '';
+      expect(text).toContain('Müşteri No;1000245\r\n');
+      expect(text).toContain('Çek No\r\nÇ-1\r\nÇ-2\r\n');
+
+      await tapShare();
+      expect(await screen.findByText('Rapor paylaşılamadı.')).toBeInTheDocument();
+    } finally {
+      click.mockRestore();
+      debug.mockRestore();
+    }
+  });
+});

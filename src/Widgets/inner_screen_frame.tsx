@@ -6,10 +6,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type JSX, type ReactNode 
 import { Commons } from '../Common/commons';
 import { inBackground } from '../Common/idle';
 import { useNavigator, usePageOpen, useWillPop } from '../Common/navigation';
+import type { Report } from '../Common/report';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer, useFocusKeptThroughBusy } from './busy_layer';
 import { canGoBack, KoraAppBar, KoraBackButton, KoraMenuButton } from './kora_app_bar';
 import { ScrollAreaSize, useAreaSizeReader } from './scroll_area';
+import { ShareBar } from './share_bar';
 import { Spinner } from '../Common/spinner';
 import './frame.css';
 
@@ -82,6 +84,11 @@ export interface InnerScreenFrameProps<T> {
    * instead of calling useWillPop.
    */
   onWillPop?: () => boolean | Promise<boolean>;
+  /**
+   * The figures shown, as a report the dealer can share. Given, a "Paylaş" strip stands under
+   * the result view while it shows content (never while waiting, empty or failed).
+   */
+  report?: (data: T) => Report;
   children: (data: T) => ReactNode;
 }
 
@@ -101,6 +108,7 @@ export function InnerScreenFrame<T>({
   busy = false,
   controls,
   onWillPop,
+  report,
   children,
 }: InnerScreenFrameProps<T>): JSX.Element {
   const navigator = useNavigator();
@@ -137,6 +145,7 @@ export function InnerScreenFrame<T>({
   const state = load.state;
   let kind: ViewKind;
   let view: ReactNode;
+  let shareable: (() => Report) | undefined;
   if (state.status === 'failed') {
     kind = 'failed';
     view = (
@@ -162,6 +171,8 @@ export function InnerScreenFrame<T>({
   } else {
     kind = 'content';
     view = children(state.data);
+    const data = state.data;
+    if (report) shareable = () => report(data);
   }
   const pull = pullToRefresh === 'whole' || (pullToRefresh === 'content' && kind === 'content');
   const keptFocus = useFocusKeptThroughBusy(busy);
@@ -207,6 +218,7 @@ export function InnerScreenFrame<T>({
             <ScrollAreaSize value={areaSize}>{view}</ScrollAreaSize>
           </div>
         </ion-content>
+        {shareable && <ShareBar report={shareable} />}
       </div>
       <BusyLayer busy={busy} />
     </div>

@@ -63,3 +63,17 @@ export function SettingsIcon() {
     </Icon>
   );
 }
+
+/** Three nodes joined by two lines: the usual sign for handing something on. */
+export function ShareIcon() {
+  return (
+    <Icon>
+      <g fill="none" stroke="currentColor" strokeWidth="1.9">
+        <path d="M8.6 10.6 15.4 7M8.6 13.4l6.8 3.6" strokeLinecap="round" />
+        <circle cx="6" cy="12" r="2.6" />
+        <circle cx="18" cy="5.6" r="2.6" />
+        <circle cx="18" cy="18.4" r="2.6" />
+      </g>
+    </Icon>
+  );
+}
