@@ -148,7 +148,7 @@ interface Row {
   /** A write: the faults that fail only after the service has carried it out run too. */
   afterWrite?: boolean;
   /** Through the real UI up to the tap that sends the failing request. */
-  reach: (page: Page, fault: FaultCase) => Promise<void>;
+  reach: (page: Page, fault: FaultCase, sim: Simulator) => Promise<void>;
   /** The tap that sends it. */
   send: (page: Page) => Promise<void>;
   /** The first sign of the failure as the dealer sees it, awaited for at most `within` ms. */
@@ -193,7 +193,11 @@ const tile = (page: Page, menu: string) => page.locator(`.welcome-tile[data-menu
 
 /** A screen opened by the home tile of `menu`, as a dealer who may open every tile. */
 const fromTile = (menu: string) => ({
-  reach: (page: Page) => logIn(page, 'onayli@velmora.com.tr'),
+  reach: async (page: Page, _fault: FaultCase, sim: Simulator) => {
+    await logIn(page, 'onayli@velmora.com.tr');
+    // the home screen asks for the tank figures too; the fault is for the screen's load
+    if (menu === '2') await sim.homeLoaded();
+  },
   send: (page: Page) => tile(page, menu).click(),
 });
 
@@ -207,7 +211,7 @@ function loadRow(row: {
   route: string;
   failureText: string;
   timeOut?: boolean;
-  reach: (page: Page) => Promise<void>;
+  reach: (page: Page, fault: FaultCase, sim: Simulator) => Promise<void>;
   send: (page: Page) => Promise<void>;
   content: (screen: Locator) => Locator;
 }): Row {
@@ -256,7 +260,7 @@ function actionRow(row: {
    * it says the outcome is unknown and reloads `reloads` (the screen's list) once that is read.
    */
   write?: { reloads: string; landed: (page: Page) => Promise<void> };
-  reach: (page: Page, fault: FaultCase) => Promise<void>;
+  reach: (page: Page, fault: FaultCase, sim: Simulator) => Promise<void>;
   send: (page: Page) => Promise<void>;
   /** Where the dealer is left after a failure: the same screen, nothing lost. */
   stays: (page: Page) => Promise<void>;
@@ -275,7 +279,7 @@ function actionRow(row: {
     method: row.method,
     timeOut: row.timeOut,
     afterWrite: row.write !== undefined,
-    async reach(page, fault) {
+    async reach(page, fault, sim) {
       faultOf.set(page, fault);
       if (row.write) {
         fetched.set(page, 0);
@@ -284,7 +288,7 @@ function actionRow(row: {
             fetched.set(page, (fetched.get(page) ?? 0) + 1);
         });
       }
-      await row.reach(page, fault);
+      await row.reach(page, fault, sim);
     },
     send: row.send,
     shown: (page, _fault, within) =>
@@ -676,7 +680,7 @@ test.describe('faults survived', () => {
       (f) => (!f.slow || row.timeOut) && (!f.afterWrite || row.afterWrite),
     )) {
       test(`${row.name} × ${fault.name}`, async ({ page, sim }) => {
-        await row.reach(page, fault);
+        await row.reach(page, fault, sim);
         await sim.fault({ path: row.path, method: row.method, ...fault.fault });
         const sent = leaves(page, row);
         await row.send(page);

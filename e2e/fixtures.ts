@@ -70,6 +70,17 @@ export class Simulator {
     return inFlight;
   }
 
+  /**
+   * Waits until the home screen's loads are answered, the tank figures it asks for after its
+   * tiles included (a dealer with the tank menu): a fault set after this is for the screen.
+   */
+  async homeLoaded(): Promise<void> {
+    await expect
+      .poll(async () => (await this.requests('/TankInventoryMonitoring')).length)
+      .toBeGreaterThan(0);
+    await expect.poll(() => this.inFlight()).toBe(0);
+  }
+
   async requests(path?: string): Promise<LoggedRequest[]> {
     const res = await this.request.get(`${SIMULATOR}/__sim/requests`, { headers: this.headers });
     expect(res.ok()).toBe(true);

@@ -77,6 +77,36 @@ test.describe('home screen', () => {
     await expect(tile).not.toHaveClass(/welcome-tile-selected/);
   });
 
+  test('the tank tile says how many products run low, as the tank screen shows them red', async ({
+    page,
+    sim,
+  }) => {
+    await login(page, 'onayli@velmora.com.tr');
+    const tile = page.locator('.welcome-tile[data-menu="2"]');
+    const mark = tile.getByRole('img', { name: /^\d+ tank azalıyor$/ });
+    await expect(mark).toHaveText('!');
+    const count = Number((await mark.getAttribute('aria-label'))?.split(' ')[0]);
+    await expect(tile).toHaveAccessibleName(
+      `${await tile.locator('.welcome-tile-label').textContent()} ${count} tank azalıyor`,
+    );
+    // a mark of its own, apart from the red count of news
+    await expect(tile.locator('.welcome-tile-badge')).toHaveCount(0);
+    await tile.click();
+    await expect(page.locator('.tank-summary tbody tr[data-low="true"]')).toHaveCount(count);
+    await page.goBack();
+    await expect(mark).toBeVisible();
+    // once per login: coming back from the screen asks nothing more
+    expect(await sim.requests('/TankInventoryMonitoring')).toHaveLength(2);
+  });
+
+  test('a dealer without the tank menu gets no tank call and no mark', async ({ page, sim }) => {
+    await login(page, 'kisitli@velmora.com.tr');
+    await expect(page.locator('.welcome-tile').first()).toBeVisible();
+    await expect.poll(() => sim.inFlight()).toBe(0);
+    expect(await sim.requests('/TankInventoryMonitoring')).toHaveLength(0);
+    await expect(page.locator('.welcome-tile-warning')).toHaveCount(0);
+  });
+
   test('the system back asks before logging out', async ({ page }) => {
     await login(page, 'onayli@velmora.com.tr');
     await expect(page.locator('.welcome-tile').first()).toBeVisible();

@@ -75,6 +75,8 @@ test("every tile and the bell send their screen's first load with the tap, once"
   await expect(page).toHaveURL(/\/main\/welcome$/);
 
   for (const { menu, route, path } of TILES) {
+    // the home screen asked for the tank figures itself, before any tap
+    const earlier = (await sim.requests(path)).length;
     const sent = await open(
       () => page.locator(`.welcome-tile[data-menu="${menu}"]`).click(),
       route,
@@ -83,7 +85,7 @@ test("every tile and the bell send their screen's first load with the tap, once"
       path,
       pages: expect.not.arrayContaining([route]),
     });
-    const logged = (await sim.requests(path)).map((r) => JSON.stringify(r.query));
+    const logged = (await sim.requests(path)).slice(earlier).map((r) => JSON.stringify(r.query));
     // the sales screen asks once per fuel (and for all of them): each query once
     expect(logged, `${route}: one request per query`).toHaveLength(new Set(logged).size);
     expect(logged, route).toHaveLength(sent.filter((s) => s.path === path).length);

@@ -32,6 +32,7 @@ async function openSettingsFromHome(page: Page) {
 async function openSettings(page: Page, sim: Simulator) {
   await recordDialling(page);
   await login(page, 'onayli@velmora.com.tr');
+  await sim.homeLoaded();
   await openSettingsFromHome(page);
   const before = (await sim.requests()).length;
   return async () => (await sim.requests()).slice(before);

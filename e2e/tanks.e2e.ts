@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { envelope, expect, login, openTile, test } from './fixtures';
+import { envelope, expect, login, openTile, test, type Simulator } from './fixtures';
 
 // The app asks for "today" in the phone's time zone, which the config sets for the browser.
 const todayOnPhone = () =>
@@ -20,9 +20,21 @@ const MONTHS = [
   'Aralık',
 ];
 
-/** Logs in as the dealer with every menu and opens a screen from its tile. */
-async function openScreen(page: Page, menu: string, route: string) {
+/**
+ * Logs in as the dealer with every menu and opens a screen from its tile; `before` runs once
+ * the home screen has loaded, so that a fault it sets is met by the screen.
+ */
+async function openScreen(
+  page: Page,
+  menu: string,
+  route: string,
+  { sim, before }: { sim?: Simulator; before?: () => Promise<void> } = {},
+) {
   await login(page, 'onayli@velmora.com.tr');
+  if (sim && before) {
+    await sim.homeLoaded();
+    await before();
+  }
   return openTile(page, menu, route);
 }
 
@@ -34,7 +46,9 @@ test.describe('tank inventory', () => {
     const screen = await openScreen(page, '2', 'TankInventoryRoute');
     const cards = screen.locator('.tank-card');
     await expect(cards).toHaveCount(5);
+    // the home screen's, for its tile's mark, and the screen's own
     expect((await sim.requests('/TankInventoryMonitoring')).map((r) => r.query)).toEqual([
+      { customerNo: '1000517' },
       { customerNo: '1000517' },
     ]);
 
@@ -73,17 +87,26 @@ test.describe('tank inventory', () => {
     page,
     sim,
   }) => {
-    await sim.fault({
-      path: '/TankInventoryMonitoring',
-      rawBody: envelope({
-        TankSonDurum: [],
-        TankToplamKalan: [
-          { UrunKodu: '1', UrunKisaAd: 'K95', KalanGun: 9, ToplamKapasite: '1', ToplamStok: '1' },
-        ],
-      }),
-      times: 1,
+    const screen = await openScreen(page, '2', 'TankInventoryRoute', {
+      sim,
+      before: () =>
+        sim.fault({
+          path: '/TankInventoryMonitoring',
+          rawBody: envelope({
+            TankSonDurum: [],
+            TankToplamKalan: [
+              {
+                UrunKodu: '1',
+                UrunKisaAd: 'K95',
+                KalanGun: 9,
+                ToplamKapasite: '1',
+                ToplamStok: '1',
+              },
+            ],
+          }),
+          times: 1,
+        }),
     });
-    const screen = await openScreen(page, '2', 'TankInventoryRoute');
     await expect(screen.getByText('Tank Envanter Verisi boş')).toBeVisible();
     await expect(screen.getByText('Bitiş Günü')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Yenile' }).click();
@@ -91,8 +114,11 @@ test.describe('tank inventory', () => {
   });
 
   test('shows the failure view and recovers with Yenile', async ({ page, sim }) => {
-    await sim.fault({ path: '/TankInventoryMonitoring', status: 500, rawBody: 'hata', times: 1 });
-    const screen = await openScreen(page, '2', 'TankInventoryRoute');
+    const screen = await openScreen(page, '2', 'TankInventoryRoute', {
+      sim,
+      before: () =>
+        sim.fault({ path: '/TankInventoryMonitoring', status: 500, rawBody: 'hata', times: 1 }),
+    });
     await expect(screen.getByText('Tank verisi alınamadı')).toBeVisible();
     await screen.getByRole('button', { name: 'Yenile' }).click();
     await expect(screen.locator('.tank-card')).toHaveCount(5);

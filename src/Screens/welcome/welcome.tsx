@@ -13,6 +13,7 @@ import { useScreenAction, useScreenQuery } from '../../Providers/screen_query';
 import { MAIN_ROUTER, RoutePaths, ROOT_ROUTER } from '../../route_names';
 import { Spinner } from '../../Common/spinner';
 import { menuRoute } from '../menu_table';
+import { useLowStock } from './low_stock';
 import { WelcomeAppBar } from './welcome_app_bar';
 import { WelcomeCarousel } from './welcome_carousel';
 import { WelcomeTiles } from './welcome_tiles';
@@ -63,13 +64,16 @@ export function WelcomeScreen() {
     _onLogout();
   }
 
-  async function loadAppData(signal: AbortSignal): Promise<boolean> {
+  // each finished load of the reference data, so that what follows it can follow every one
+  const loadRounds = useRef(0);
+
+  async function loadAppData(signal: AbortSignal): Promise<number> {
     await nextFrame();
     try {
       const customer = auth.customer;
       if (customer?.status === '1') _onKVKK();
       const customerNo = customer?.customerNo;
-      if (customerNo === undefined) return true;
+      if (customerNo === undefined) return (loadRounds.current += 1);
       await data.getStationFuelTypes(customerNo, { signal });
       await data.getOrderFuelTypes(customerNo, { signal });
       await data.getFuels(customerNo, { signal });
@@ -78,7 +82,7 @@ export function WelcomeScreen() {
     } catch {
       // The reference data is a convenience: the home screen shows whatever could be loaded.
     }
-    return true;
+    return (loadRounds.current += 1);
   }
 
   const load = useScreenQuery(['welcome', auth.customer?.customerNo], loadAppData);
@@ -129,6 +133,13 @@ export function WelcomeScreen() {
   const settled = load.state.status !== 'waiting';
   useEffect(() => (settled ? prefetchInnerScreensWhenIdle() : undefined), [settled]);
 
+  // after the tiles, never before them: the tank figures only mark a tile
+  const lowStock = useLowStock(
+    auth,
+    data,
+    load.state.status === 'done' ? load.state.data : undefined,
+  );
+
   const years = data.notificationYearList;
   const unread = years?.notRead ?? 0;
 
@@ -154,6 +165,7 @@ export function WelcomeScreen() {
               menuList={auth.customer?.menuList}
               selectedMenu={selectedMenu}
               onMenuItem={_onMenuItem}
+              lowStock={lowStock}
             />
           </div>
         )}

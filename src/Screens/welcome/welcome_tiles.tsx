@@ -1,16 +1,20 @@
 import type { MenuList } from '../../Models/menu_list';
 import { menuIcon, visibleMenus } from '../menu_table';
+import { opensTankInventory } from './low_stock';
 
 /** The home screen's tiles, one per menu entry the dealer may open, in his menu's order. */
 export function WelcomeTiles({
   menuList,
   selectedMenu,
   onMenuItem,
+  lowStock,
 }: {
   menuList: readonly MenuList[] | undefined;
   /** The menu number of the tile lit up while its screen opens. */
   selectedMenu: string | undefined;
   onMenuItem: (menuNumber: string) => void;
+  /** How many products run low; the tank tile is marked while there is one. */
+  lowStock?: number;
 }) {
   return (
     <nav className="welcome-menu" aria-label="Menü">
@@ -37,6 +41,18 @@ export function WelcomeTiles({
           <span className="welcome-tile-badge" aria-label={`${entry.quantity} yeni`}>
             {entry.quantity}
           </span>
+        )}
+        {lowStock !== undefined && lowStock > 0 && opensTankInventory(entry) && (
+          <>
+            {/* a word apart from the label when read out; a flex box draws no blank */}{' '}
+            <span
+              className="welcome-tile-warning"
+              role="img"
+              aria-label={`${lowStock} tank azalıyor`}
+            >
+              !
+            </span>
+          </>
         )}
       </button>
     );
