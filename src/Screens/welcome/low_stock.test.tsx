@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StackNavigator } from '../../Common/navigation';
 import type { CustomerModel } from '../../Models/customer_model';
@@ -64,6 +64,9 @@ async function renderHome(who: CustomerModel) {
   await screen.findByRole('button', { name: /^Menü 1/ });
 }
 
+/** Lets answers and lazily loaded parts of the home screen arrive, drawn in act. */
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
 const tankTile = () => screen.getByRole('button', { name: /^Tank Stokları/ });
 
 describe('the low-stock mark on the tank tile', () => {
@@ -77,7 +80,7 @@ describe('the low-stock mark on the tank tile', () => {
     await waitFor(() => expect(calls).toEqual([{ customerNo: '1000245' }]));
     if (label === undefined) {
       // the answer is in and drawn: nothing marks the tile
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle(20);
       expect(tankTile()).toHaveAccessibleName('Tank Stokları');
     } else {
       await waitFor(() => expect(tankTile()).toHaveAccessibleName(`Tank Stokları ${label}`));
@@ -93,7 +96,7 @@ describe('the low-stock mark on the tank tile', () => {
     const calls = serveHome(answer);
     await renderHome(customer());
     await waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(calls).toHaveLength(1);
     expect(tankTile()).toHaveAccessibleName('Tank Stokları');
     expect(screen.queryByText('Uygulama verisi alınamadı')).not.toBeInTheDocument();
@@ -102,7 +105,7 @@ describe('the low-stock mark on the tank tile', () => {
   it('asks nothing of a dealer without the tank menu', async () => {
     const calls = serveHome(() => ok({ TankToplamKalan: [product(1)] }));
     await renderHome(customer(['1', '6']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(calls).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { menuRoute, visibleMenus } from '../menu_table';
 import { isStockRunningOut } from '../subscreens/tank_inventory/tank_level';
 
 /** The products the tank screen shows in red: three days of stock or fewer, or no figure. */
-export function lowStockCount(inventory: TankInventoryEnvelopeModel): number {
+function lowStockCount(inventory: TankInventoryEnvelopeModel): number {
   let low = 0;
   for (const total of inventory.tankToplamKalan ?? []) {
     if (isStockRunningOut(total.kalanGun)) low += 1;
