@@ -112,6 +112,16 @@ describe('Cheques', () => {
     },
   );
 
+  it('offers "Paylaş" under the list, and not on the failure view', async () => {
+    let calls = 0;
+    serveCheques(() => (++calls === 1 ? fail('Müşteri bulunamadı') : ok([cheque(1)])));
+    await openScreen();
+    expect(await screen.findByText('Çek/Senet verisi alınamadı')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    expect(await screen.findByRole('button', { name: 'Paylaş' })).toBeInTheDocument();
+  });
+
   it('without a customer number shows the failure view and asks nothing', async () => {
     const queries = serveCheques(() => ok([cheque(1)]));
     await openScreen({});

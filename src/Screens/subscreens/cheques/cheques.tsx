@@ -8,14 +8,8 @@ import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
+import { buildChequesReport, CHEQUE_ROWS } from './cheques_report';
 import './cheques.css';
-
-// "BelgeNo" is the back office's own document number and is never shown.
-const CHEQUE_ROWS: readonly [string, keyof ChequeModel][] = [
-  ['Çek No', 'cekSenetNo'],
-  ['Net Vade Tarihi', 'vadeTarihi'],
-  ['Açıklama', 'aciklama'],
-];
 
 /** The station's cheques: one key and one request, whether the screen asks or its tile asks ahead. */
 const chequesQuery = (auth: AuthProvider, data: DataProvider) =>
@@ -45,6 +39,7 @@ export function Cheques() {
       emptyText="Çek/Senet verisi bulunamadı"
       isEmpty={(cheques) => cheques.length === 0}
       pullToRefresh="content"
+      report={buildChequesReport}
     >
       {(cheques) => _buildAccordion(cheques)}
     </InnerScreenFrame>

@@ -142,6 +142,32 @@ describe('CloseShift', () => {
     expect(served.closes).toHaveLength(1);
   });
 
+  it('offers "Paylaş" with the shifts only, and keeps it under the busy layer while a close runs', async () => {
+    let shifts = () => fail('Hata');
+    const served = serve({ shifts: () => shifts() });
+    await open();
+    await screen.findByText('Vardiya verisi alınamadı');
+    const share = () => screen.queryByRole('button', { name: 'Paylaş' });
+    expect(share()).not.toBeInTheDocument();
+    shifts = () => ok(SHIFTS);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: 'Yenile' }));
+    await screen.findByText('14.03.2026 08:00');
+    expect(share()?.closest('[inert]')).toBeNull();
+
+    await user.click(closeButton());
+    await waitFor(() => expect(served.closes).toHaveLength(1));
+    expect(busy()).toBeInTheDocument();
+    // out of reach with the rest of the screen, the list still shown behind the layer
+    expect(share()?.closest('[inert]')).toBeInstanceOf(HTMLElement);
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    await user.click(within(dialog('BAŞARILI') as HTMLElement).getByRole('button', { name: 'OK' }));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(busy()).not.toBeInTheDocument());
+    expect(share()?.closest('[inert]')).toBeNull();
+    expect(served.closes).toHaveLength(1);
+  });
+
   it('closes even when no list could be shown', async () => {
     const served = serve({ shifts: () => ok([]) });
     await open();

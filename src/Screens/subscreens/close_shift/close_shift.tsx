@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { showActionError } from '../../../Common/dialogs/action_error';
 import { useDialogContext } from '../../../Common/dialogs/dialog_host';
 import { ServiceDoesNotSupportException } from '../../../Common/exceptions';
@@ -12,9 +11,14 @@ import type { LoadAhead } from '../../../Providers/load_ahead_routes';
 import { loadScreenAhead, screenQuery, useScreenLoad } from '../../../Providers/screen_query';
 import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
-import { shownText } from '../../../Widgets/label_table';
 import { VirtualList, type VirtualRow } from '../../../Widgets/virtual_list';
 import { useStationWrite, WriteActionBar } from '../station_write';
+import {
+  buildCloseShiftReport,
+  SHIFT_COLUMNS,
+  shiftLineCells,
+  shiftTime,
+} from './close_shift_report';
 import { groupShifts, shiftTotal, type ShiftGroup } from './shift_rules';
 import './close_shift.css';
 
@@ -68,6 +72,7 @@ export function CloseShift() {
       isEmpty={(shifts) => shifts.length === 0}
       pullToRefresh="content"
       busy={close.pending}
+      report={buildCloseShiftReport}
       // Leaving while the close is under way would hide how it ended.
       onWillPop={() => !close.pending}
       controls={({ _onBack }) => (
@@ -107,7 +112,7 @@ function ShiftSection({ shift, row }: { shift: ShiftGroup; row: VirtualRow }) {
       onExpandedChange={row.setOpen}
       header={
         <div className="station-accordion-header close-shift-header">
-          <span>{format(when, 'dd.MM.yyyy HH:mm')}</span>
+          <span>{shiftTime(shift)}</span>
           <span className="close-shift-total">{shiftTotal(shift.lines)}</span>
           <span>{`No: ${shift.key.shiftNumber}`}</span>
         </div>
@@ -122,19 +127,19 @@ function ShiftTable({ lines }: { lines: ShiftModel[] }) {
     <table className="station-table close-shift-table">
       <thead className="kora-visually-hidden">
         <tr>
-          <th scope="col">Ürün</th>
-          <th scope="col">Satış Adedi</th>
-          <th scope="col">Tutar</th>
-          <th scope="col">Hacim</th>
+          {SHIFT_COLUMNS.map((title) => (
+            <th key={title} scope="col">
+              {title}
+            </th>
+          ))}
         </tr>
       </thead>
       <tbody>
         {lines.map((line, index) => (
           <tr key={index}>
-            <td>{shownText(line.productName)}</td>
-            <td>{`${shownText(line.shiftCount)} Adet`}</td>
-            <td>{`${shownText(line.totalSales)} TL`}</td>
-            <td>{`${shownText(line.totalSalesVolume)} lt`}</td>
+            {shiftLineCells(line).map((cell, column) => (
+              <td key={column}>{cell}</td>
+            ))}
           </tr>
         ))}
       </tbody>

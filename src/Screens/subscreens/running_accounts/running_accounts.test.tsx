@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
 import { fakeRowHeights, scrollArea, TEST_VIEWPORT } from '../../../testing/layout';
@@ -150,6 +150,35 @@ describe('RunningAccounts', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     await waitFor(() => expect(queries).toHaveLength(2));
+  });
+
+  it('shares both tabs from "Paylaş", whichever is shown, and offers none on the failure view', async () => {
+    let answer = () => fail('Hata');
+    serveAccounts(() => answer());
+    await openScreen();
+    await screen.findByText('Tank verisi alınamadı');
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).not.toBeInTheDocument();
+    answer = () => ok(FULL);
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await userEvent.click(await screen.findByRole('tab', { name: 'GECİKMELER' }));
+
+    const files: Blob[] = [];
+    URL.createObjectURL = vi.fn((file: Blob) => {
+      files.push(file);
+      return 'blob:report';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    try {
+      await userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+      await waitFor(() => expect(click).toHaveBeenCalledOnce());
+      const text = (await files[0]?.text()) ?? '';
+      expect(text).toContain('\r\nCARİ HESAPLAR\r\nUnvan;Cari Kodu;');
+      expect(text).toContain('\r\nLPG\r\nÜnvan 2001000245;2001000245;');
+      expect(text).toContain('\r\nGECİKMELER\r\nİş İlanı;İş İlanı Açıklaması;');
+    } finally {
+      click.mockRestore();
+    }
   });
 
   it('without a customer number shows the failure view and asks nothing', async () => {

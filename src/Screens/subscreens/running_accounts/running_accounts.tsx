@@ -10,25 +10,9 @@ import { Accordion } from '../../../Widgets/accordion';
 import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
+import { ACCOUNT_ROWS, buildRunningAccountsReport, OVERDUE_ROWS } from './running_accounts_report';
 import { SwipeTabs } from './swipe_tabs';
 import './running_accounts.css';
-
-const ACCOUNT_ROWS: readonly [string, keyof AkaryakitModel][] = [
-  ['Cari Kodu', 'cariKodu'],
-  ['Toplam Limit', 'toplamLimit'],
-  ['Toplam Risk', 'toplamRisk'],
-  ['Onaylı Sipariş', 'onayliSiparis'],
-  ['Çek Senet', 'cekSenet'],
-  ['Param Birimi', 'paraBirimi'],
-];
-
-const OVERDUE_ROWS: readonly [string, keyof GecikmeModel][] = [
-  ['İş İlanı Açıklaması', 'isAlaniAciklamasi'],
-  ['Kredi Kontrol', 'krediKontrol'],
-  ['Tanım', 'tanim'],
-  ['Tutar', 'tutar'],
-  ['Para Birimi', 'paraBirimi'],
-];
 
 /** The station's accounts: one key and one request, whether the screen asks or its tile asks ahead. */
 const accountsQuery = (auth: AuthProvider, data: DataProvider) =>
@@ -59,6 +43,7 @@ export function RunningAccounts() {
       load={load}
       failureText="Tank verisi alınamadı"
       pullToRefresh="none"
+      report={buildRunningAccountsReport}
     >
       {(accounts) => (
         <SwipeTabs

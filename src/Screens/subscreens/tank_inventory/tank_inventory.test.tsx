@@ -120,6 +120,18 @@ describe('TankInventory', () => {
     expect(screen.queryByText('Tank verisi alınamadı')).not.toBeInTheDocument();
   });
 
+  it('offers "Paylaş" under the tanks, and not on the failure view', async () => {
+    let calls = 0;
+    serveInventory(() =>
+      ++calls === 1 ? fail('Stok bilgisi alınamadı') : ok({ TankSonDurum: TANKS }),
+    );
+    await open();
+    expect(await screen.findByText('Tank verisi alınamadı')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    expect(await screen.findByRole('button', { name: 'Paylaş' })).toBeInTheDocument();
+  });
+
   it('without a customer number fails before asking anything', async () => {
     const queries = serveInventory(() => ok({ TankSonDurum: TANKS }));
     await open({});

@@ -10,6 +10,12 @@ import { InnerScreenFrame } from '../../../Widgets/inner_screen_frame';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import { isStockRunningOut, tankFillGradient, tankFillLevel } from './tank_level';
+import {
+  buildTankInventoryReport,
+  percentText,
+  SUMMARY_HEADERS,
+  TANK_ROWS,
+} from './tank_inventory_report';
 import './tank_inventory.css';
 
 /** The station's tanks: one key and one request, whether the screen asks or its tile asks ahead. */
@@ -37,6 +43,7 @@ export function TankInventory() {
       emptyText="Tank Envanter Verisi boş"
       isEmpty={(inventory) => (inventory.tankSonDurum ?? []).length === 0}
       pullToRefresh="whole"
+      report={buildTankInventoryReport}
     >
       {(inventory) => (
         <div className="tank-inventory">
@@ -56,8 +63,6 @@ export function TankInventory() {
     </InnerScreenFrame>
   );
 }
-
-const SUMMARY_HEADERS = ['Ürün', 'Tank Kapasitesi', 'Stok Durumu', 'Bitiş Günü'];
 
 function _buildSummary(totals: TankInventoryConsolidatedModel[]) {
   return (
@@ -101,14 +106,9 @@ function _buildSummary(totals: TankInventoryConsolidatedModel[]) {
   );
 }
 
-const TANK_ROWS = [
-  ['Kapasite (LT)', 'capacity'],
-  ['Kalan Miktar(LT)', 'remaining'],
-] as const;
-
 /** One tank: its fuel and number, the picture filled to its level, and its litres. */
 function TankCard({ tank }: { tank: TankInventoryModel }) {
-  const percent = `${shownText(tank.percent)} %`;
+  const percent = percentText(tank);
   return (
     <article className="tank-card" aria-label={`Tank No: ${shownText(tank.tankNumber)}`}>
       <header className="tank-card-title">
