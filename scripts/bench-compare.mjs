@@ -1,9 +1,10 @@
-// Compares the inner screen's client share (scripts/bench/30-inner-screen.mjs) of this tree with
-// that of another commit. The machine's speed drifts by more than most changes move a median
+// Compares one timed path of this tree with that of another commit: the inner screen's client
+// share (scripts/bench/30-inner-screen.mjs), or with `login` the login tap → home tiles
+// (scripts/bench/20-login.mjs). The machine's speed drifts by more than most changes move a median
 // of 30, so the two are timed in pairs: each pair runs both builds one right after the other, in
 // a random order, against one simulator and one browser. Prints both medians and the median of
 // the pairs' differences.
-//   node scripts/bench-compare.mjs <commit> [pairs, default 30]
+//   node scripts/bench-compare.mjs <commit> [pairs, default 30] [orders|login, default orders]
 import { execFileSync } from 'node:child_process';
 import { existsSync, symlinkSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -11,10 +12,28 @@ import { median, ms, spread, startHarness, table } from './bench/lib/harness.mjs
 import { serveStatic } from './bench/lib/serve.mjs';
 import { openOrders, share } from './bench/30-inner-screen.mjs';
 
-const [ref, pairsArg = '30'] = process.argv.slice(2);
+const [ref, pairsArg = '30', path = 'orders'] = process.argv.slice(2);
 const pairs = Number(pairsArg);
-if (!ref || ref.startsWith('-') || !Number.isInteger(pairs) || pairs < 1) {
-  console.error('usage: node scripts/bench-compare.mjs <commit> [pairs]');
+const PATHS = {
+  orders: {
+    title: "Inner screen, the client's own share",
+    time: async (h, origin) => share(await openOrders(h, origin)),
+  },
+  login: {
+    title: 'Login tap → home tiles, 1× CPU',
+    async time(h, origin) {
+      await h.control('reset');
+      const { context, page } = await h.newPhone();
+      try {
+        return (await h.timeLogin(page, 'app', undefined, origin)).total;
+      } finally {
+        await context.close();
+      }
+    },
+  },
+};
+if (!ref || ref.startsWith('-') || !Number.isInteger(pairs) || pairs < 1 || !PATHS[path]) {
+  console.error('usage: node scripts/bench-compare.mjs <commit> [pairs] [orders|login]');
   process.exit(2);
 }
 const OTHER_PORT = Number(process.env.BENCH_OTHER_PORT ?? 4193);
@@ -58,14 +77,14 @@ try {
       for (let i = 0; i < pairs; i += 1) {
         const order = Math.random() < 0.5 ? ['here', 'there'] : ['there', 'here'];
         for (const side of order) {
-          runs[side].push(share(await openOrders(h, side === 'here' ? h.app : other)));
+          runs[side].push(await PATHS[path].time(h, side === 'here' ? h.app : other));
         }
       }
     } finally {
       server.close();
     }
     const differences = runs.here.map((here, i) => here - runs.there[i]);
-    console.log(`\nInner screen, the client's own share: this tree against ${commit.slice(0, 7)}`);
+    console.log(`\n${PATHS[path].title}: this tree against ${commit.slice(0, 7)}`);
     table([
       [`${pairs} pairs`, 'median', 'runs from–to'],
       ...[

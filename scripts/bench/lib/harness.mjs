@@ -199,8 +199,8 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
    * The login of the app or of the reference page (`side`), timed as `timeTap` times a tap:
    * "GİRİŞ YAP" → the frame that shows the first home tile.
    */
-  async function timeLogin(page, side, email = 'onayli@velmora.com.tr') {
-    const url = side === 'reference' ? reference : `${app}/login`;
+  async function timeLogin(page, side, email = 'onayli@velmora.com.tr', origin = app) {
+    const url = side === 'reference' ? reference : `${origin}/login`;
     const button = await atLogin(page, url, email);
     return timeTap(page, button, side === 'reference' ? '.ref-tile' : '.welcome-tile');
   }
