@@ -12,6 +12,7 @@ import { AuthProvider } from './Providers/auth_provider';
 import { DataProvider } from './Providers/data_provider';
 import { bind, MultiProvider } from './Providers/holders';
 import { ROOT_ROUTER } from './route_names';
+import { OfflineNotice } from './Widgets/offline_notice';
 
 const holders = [
   bind(AuthProvider, () => new AuthProvider()),
@@ -19,8 +20,9 @@ const holders = [
 ];
 
 /**
- * The root: the two shared holders above the router, the design units and the theme. The
- * screens' query client comes behind the login, with the screens that use it (routes.tsx).
+ * The root: the two shared holders above the router, the design units, the theme and the
+ * offline notice over every screen. The screens' query client comes behind the login, with the
+ * screens that use it (routes.tsx).
  */
 export function MyApp({
   router,
@@ -38,6 +40,8 @@ export function MyApp({
   return (
     <MultiProvider holders={holders}>
       <div className="app-root">
+        {/* outside the body a dialog makes inert: the network's state is news behind it too */}
+        <OfflineNotice />
         <NavigationRoot nativeBack={nativeBack}>
           <AppBody>
             <StackNavigator name={ROOT_ROUTER} routes={router} initialPath={initialPath} />

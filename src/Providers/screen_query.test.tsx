@@ -197,9 +197,10 @@ describe('useScreenAction', () => {
 
 describe('with the browser offline', () => {
   it('runs a load and a write at once, so that they fail now instead of waiting', async () => {
+    // made first: a new client sets the library's network state from the phone's
+    const client = createScreenQueryClient();
     onlineManager.setOnline(false);
     try {
-      const client = createScreenQueryClient();
       const load = vi.fn(() => Promise.reject(new Error('Socket Exception')));
       await expect(client.fetchQuery({ queryKey: ['offline'], queryFn: load })).rejects.toThrow(
         'Socket Exception',

@@ -1,27 +1,61 @@
 import {
   keepPreviousData,
   notifyManager,
+  onlineManager,
   QueryClient,
   QueryObserver,
   queryOptions,
   useMutation,
   useQuery,
   useQueryClient,
+  type Query,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
+import { networkState, type NetworkState } from '../Common/network_state';
+
+/**
+ * How long the network must stay back before the loads that failed offline ask again. The
+ * phone reports a network before it carries much (an address still coming, a captive portal
+ * being checked), and on a weak signal it comes and goes: the one try is made once it has held.
+ * A "Yenile" tapped meanwhile is the reload, and nothing is asked twice.
+ */
+const RECONNECT_SETTLE_MS = 2000;
 
 /**
  * Screen loads are never shared between screens or kept after a screen closes: a screen
  * opened again asks the API afresh. A failed load waits for the dealer's "Yenile" instead of
- * retrying on its own, and coming back to the tab or the network asks nothing by itself.
+ * retrying on its own, and coming back to the tab asks nothing by itself. The one exception:
+ * a load that failed while the phone was offline, and whose screen still shows it, asks once
+ * more when the network is back (the failure view stays until that answer arrives).
  */
-export function createScreenQueryClient(): QueryClient {
+export function createScreenQueryClient({
+  network = networkState,
+  reconnectSettleMs = RECONNECT_SETTLE_MS,
+}: { network?: NetworkState; reconnectSettleMs?: number } = {}): QueryClient {
   // An answer reaches its screen in the task that decoded it. Handed over by a timer, it would
   // wait behind whatever the page still has to do (an opening page has plenty), and a refresh
   // could settle (the refresher's spinner gone) before its result is drawn.
   notifyManager.setScheduler(queueMicrotask);
-  return new QueryClient({
+  // The library's idea of the network is ours: the shells' plug-in, not only the web view's
+  // events, and back only once it has held. It pauses nothing here (networkMode 'always'); it
+  // only says when to ask again.
+  onlineManager.setEventListener((setOnline) => {
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(settling);
+      if (network.isOnline()) settling = setTimeout(() => setOnline(true), reconnectSettleMs);
+      else setOnline(false);
+    };
+    setOnline(network.isOnline());
+    const stop = network.subscribe(follow);
+    return () => {
+      clearTimeout(settling);
+      stop();
+    };
+  });
+  const failedOffline = new WeakSet<object>();
+  const client = new QueryClient({
     // A load or a write runs now, whatever the browser believes about the network: offline,
     // the library would hold it until the network came back (a tile spinning for ever, a shift
     // closed minutes after the dealer gave up). It fails now instead, as any failed call does.
@@ -32,12 +66,24 @@ export function createScreenQueryClient(): QueryClient {
         gcTime: 0,
         staleTime: 0,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        // Asked by the library, on the way back online, of each query a screen (or a tile's
+        // load ahead) still observes: a closed screen's load is gone, a shown answer stays.
+        refetchOnReconnect: (query: Query) =>
+          query.state.status === 'error' && failedOffline.has(query),
         placeholderData: keepPreviousData,
       },
       mutations: { networkMode: 'always', retry: false, gcTime: 0 },
     },
   });
+  // Each failure is judged when it happens: only one that came while offline is worth asking
+  // again on reconnecting. The reload itself failing online (a server fault) is not, so one
+  // return of the network gives one more try, never a loop.
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'error') return;
+    if (network.isOnline()) failedOffline.delete(event.query);
+    else failedOffline.add(event.query);
+  });
+  return client;
 }
 
 /** The pending or finished load of one screen. */
