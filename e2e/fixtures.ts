@@ -302,7 +302,9 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       let bottom = rect.bottom;
       for (let e: Element | null = element; e && e !== document.body; e = e.parentElement) {
         const overflowY = getComputedStyle(e).overflowY;
-        if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+        // a screen's scroll area is still one while an open drawer holds its scrolling
+        const scroller = overflowY === 'auto' || overflowY === 'scroll';
+        if (!scroller && !e.hasAttribute('data-scroll-area')) continue;
         const box = e.getBoundingClientRect();
         top = Math.max(top, box.top);
         bottom = Math.min(bottom, box.bottom);

@@ -15,9 +15,9 @@ const BYTE_ORDER_MARK = '\uFEFF';
 /**
  * A text the back office sent (a cheque's description, a fuel's name) that starts like a formula
  * would run as one when the file is opened. Such a field gets a leading apostrophe. A negative
- * figure ("-1.234,56") starts with a minus too, and must stay a number.
+ * figure ("-1.234,56", "-4.5%") starts with a minus too, and must stay a number.
  */
-const FORMULA_START = /^(?:[=+@\t\r]|-(?![\d.,\s]*$))/;
+const FORMULA_START = /^(?:[=+@\t\r]|-(?![\d.,\s]*%?$))/;
 
 export function reportFileName(report: Report, today: Date): string {
   return `${report.fileStem}_${format(today, 'yyyy-MM-dd')}.csv`;

@@ -12,6 +12,7 @@ import { DataProvider } from '../Providers/data_provider';
 import { useRead } from '../Providers/holders';
 import { requireCustomerNo } from '../Providers/auth_provider';
 import { useScreenQuery } from '../Providers/screen_query';
+import { catchDownloads } from '../testing/downloads';
 import { renderRoutes } from '../testing/render';
 import { InnerScreenFrame, type InnerScreenFrameProps } from './inner_screen_frame';
 
@@ -498,32 +499,23 @@ describe('InnerScreenFrame share strip', () => {
   });
 
   it('shares what is shown at the tap, and says so when it cannot', async () => {
-    const files: File[] = [];
-    URL.createObjectURL = vi.fn((file: Blob) => {
-      files.push(file as File);
-      if (files.length > 1) throw new Error('no room');
-      return 'blob:report';
-    });
-    URL.revokeObjectURL = vi.fn();
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    try {
-      const { load, settle } = controlledLoad<string[]>();
-      const auth = new AuthProvider();
-      auth.customer = { customerNo: '1000245', customerId: '7', menuList: [] };
-      await renderScreen(<Cheques load={load} report={report} />, { auth });
-      await settle(-1, { data: ['Ç-1', 'Ç-2'] });
-      await tapShare();
-      await waitFor(() => expect(click).toHaveBeenCalledOnce());
-      const text = (await files[0]?.text()) ?? '';
-      expect(text).toContain('Müşteri No;1000245\r\n');
-      expect(text).toContain('Çek No\r\nÇ-1\r\nÇ-2\r\n');
+    const files = catchDownloads();
+    const { load, settle } = controlledLoad<string[]>();
+    const auth = new AuthProvider();
+    auth.customer = { customerNo: '1000245', customerId: '7', menuList: [] };
+    await renderScreen(<Cheques load={load} report={report} />, { auth });
+    await settle(-1, { data: ['Ç-1', 'Ç-2'] });
+    await tapShare();
+    await waitFor(() => expect(files).toHaveLength(1));
+    const text = (await files[0]?.text()) ?? '';
+    expect(text).toContain('Müşteri No;1000245\r\n');
+    expect(text).toContain('Çek No\r\nÇ-1\r\nÇ-2\r\n');
 
-      await tapShare();
-      expect(await screen.findByText('Rapor paylaşılamadı.')).toBeInTheDocument();
-    } finally {
-      click.mockRestore();
-      debug.mockRestore();
-    }
+    // a download the browser cannot make (no memory left for the file)
+    URL.createObjectURL = () => {
+      throw new Error('no room');
+    };
+    await tapShare();
+    expect(await screen.findByText('Rapor paylaşılamadı.')).toBeInTheDocument();
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../../testing/envelope';
 import { renderScreen } from '../../../testing/render';
 import { fakeRowHeights, scrollArea, TEST_VIEWPORT } from '../../../testing/layout';
 import { serveGet } from '../../../testing/server';
 import { RunningAccounts } from './running_accounts';
+import { catchDownloads } from '../../../testing/downloads';
 
 const account = (code: string, more: Record<string, unknown> = {}) => ({
   CariKodu: code,
@@ -162,23 +163,13 @@ describe('RunningAccounts', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     await userEvent.click(await screen.findByRole('tab', { name: 'GECİKMELER' }));
 
-    const files: Blob[] = [];
-    URL.createObjectURL = vi.fn((file: Blob) => {
-      files.push(file);
-      return 'blob:report';
-    });
-    URL.revokeObjectURL = vi.fn();
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    try {
-      await userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
-      await waitFor(() => expect(click).toHaveBeenCalledOnce());
-      const text = (await files[0]?.text()) ?? '';
-      expect(text).toContain('\r\nCARİ HESAPLAR\r\nUnvan;Cari Kodu;');
-      expect(text).toContain('\r\nLPG\r\nÜnvan 2001000245;2001000245;');
-      expect(text).toContain('\r\nGECİKMELER\r\nİş İlanı;İş İlanı Açıklaması;');
-    } finally {
-      click.mockRestore();
-    }
+    const files = catchDownloads();
+    await userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+    await waitFor(() => expect(files).toHaveLength(1));
+    const text = (await files[0]?.text()) ?? '';
+    expect(text).toContain('\r\nCARİ HESAPLAR\r\nUnvan;Cari Kodu;');
+    expect(text).toContain('\r\nLPG\r\nÜnvan 2001000245;2001000245;');
+    expect(text).toContain('\r\nGECİKMELER\r\nİş İlanı;İş İlanı Açıklaması;');
   });
 
   it('without a customer number shows the failure view and asks nothing', async () => {
