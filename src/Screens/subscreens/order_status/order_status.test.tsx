@@ -8,12 +8,13 @@ import { DataProvider } from '../../../Providers/data_provider';
 import { useLoadAhead } from '../../../Providers/load_ahead';
 import { registerLoadsAhead } from '../../../Providers/load_ahead_routes';
 import { orderDetailsArgs, ORDER_STATUS_ROUTER, RoutePaths } from '../../../route_names';
-import { ok } from '../../../testing/envelope';
+import { fail, ok } from '../../../testing/envelope';
 import { fakeRowHeights, listScrollArea, scrollArea } from '../../../testing/layout';
 import { renderRoutes } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
 import { loadOrderStatusAhead, OrderStatus } from './order_status';
 import { OrderStatusDetails } from './order_status_details';
+import { catchDownloads } from '../../../testing/downloads';
 
 const FUELS: FuelTypeModel[] = [
   { fuelCode: '1', fuelName: 'Motorin' },
@@ -155,6 +156,32 @@ describe('OrderStatus', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it('offers its orders to share only with content, as the fuel and dates they were asked for', async () => {
+    const answers = [
+      () => fail('Hata'),
+      () => ok([order('4500001', { Plaka: '35 "A"; 1' })]),
+      // the next fuel type's answer never comes
+      () => new Promise<Response>(() => undefined),
+    ];
+    serveOrders(() => (answers.shift() ?? (() => ok([])))());
+    const files = catchDownloads();
+    const share = () => screen.queryByRole('button', { name: 'Paylaş' });
+    await renderOrders();
+    await screen.findByText('Satış verisi alınamadı');
+    expect(share()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await waitFor(() => expect(headers()).toHaveLength(1));
+    // another fuel type asked for: the Motorin orders stay on screen until it answers
+    await userEvent.click(screen.getByRole('combobox', { name: 'Yakıt türü' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Benzin' }));
+    await userEvent.click(share() as HTMLElement);
+    await waitFor(() => expect(files).toHaveLength(1));
+    const lines = (await (files[0] as Blob).text()).split('\r\n');
+    expect(lines[2]).toBe('Dönem;Motorin, 03-03-2025 - 31-03-2025');
+    expect(lines[5]).toMatch(/^4500001;tarih-4500001;null;Onaylandı;.*;"35 ""A""; 1";null;null$/);
+  });
+
   describe('when the order fuel types are not known (their load failed at login)', () => {
     function serveFuelTypes(answers: (() => Response)[]) {
       const asked: string[] = [];
@@ -197,6 +224,7 @@ describe('OrderStatus', () => {
       expect(queries).toEqual([]);
       for (const name of ['Geri', 'Menü', 'Logo, geri dön', 'Yenile'])
         expect(screen.getByRole('button', { name })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
     });
   });
 

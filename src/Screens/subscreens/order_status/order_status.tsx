@@ -15,6 +15,7 @@ import { ChoiceRow } from '../../../Widgets/choice_row';
 import type { DropdownItemVal } from '../../../Widgets/kora_dropdown';
 import { OrderDateRange } from './order_date_range';
 import { initialOrderDates, requestDate, type OrderDates } from './order_dates';
+import { buildOrderStatusReport, ORDER_ROWS } from './order_status_report';
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import './order_status.css';
@@ -27,6 +28,9 @@ interface Orders {
   /** The order fuel types the dropdown offers, as the load found them. */
   fuels: FuelTypeModel[];
   orders: OrderListItemModel[] | typeof NO_ORDER_FUEL_TYPE;
+  /** What the orders were asked for. */
+  fuel: FuelTypeModel | undefined;
+  dates: OrderDates;
 }
 
 const fuelItems = (fuels: FuelTypeModel[] | undefined): DropdownItemVal<FuelTypeModel>[] =>
@@ -37,22 +41,6 @@ interface Filters {
   dates: OrderDates;
 }
 
-const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
-  ['Belge No', 'belgeNo'],
-  ['Sipariş Tarihi', 'siparisTarihi'],
-  ['Teslim Tarihi', 'teslimTarihi'],
-  ['Onay Durumu', 'onayDurumu'],
-  ['Net Değer', 'netDeger'],
-  ['KDV Dahil Tutar', 'kdvDahilTutar'],
-  ['Toplam Litre Ton', 'toplamLitreTon'],
-  ['Dolum Bölgesi', 'dolumBolgesi'],
-  ['Depo', 'depo'],
-  ['Şoför Adı', 'soforAdi'],
-  ['Plaka', 'plaka'],
-  ['Çekici Plaka', 'cekiciPlaka'],
-  ['Ödeme Koşulu', 'odemeKosulu'],
-];
-
 /**
  * The order list's load for the chosen fuel type (null: the first order fuel type) and dates:
  * one key and one request, whether the screen asks or its tile asks ahead.
@@ -60,11 +48,12 @@ const ORDER_ROWS: readonly [string, keyof OrderListItemModel][] = [
 function ordersQuery(
   auth: AuthProvider,
   data: DataProvider,
-  chosenCode: string | null,
+  chosen: FuelTypeModel | null,
   dates: OrderDates,
 ) {
   const first = requestDate(dates.start);
   const second = requestDate(dates.end);
+  const chosenCode = chosen ? (chosen.fuelCode ?? '0') : null;
   return screenQuery<Orders>(
     ['order_status', auth.customer?.customerNo, chosenCode, first, second],
     async (signal) => {
@@ -75,9 +64,11 @@ function ordersQuery(
       if (fuels === undefined || fuels.length === 0) {
         fuels = await data.getOrderFuelTypes(customer, { signal });
       }
-      const code = chosenCode ?? fuels[0]?.fuelCode ?? '0';
-      if (fuels.length === 0) return { fuels, orders: NO_ORDER_FUEL_TYPE };
-      return { fuels, orders: await data.getOrderList(customer, first, second, code, { signal }) };
+      const fuel = chosen ?? fuels[0];
+      const code = chosenCode ?? fuel?.fuelCode ?? '0';
+      if (fuels.length === 0) return { fuels, orders: NO_ORDER_FUEL_TYPE, fuel, dates };
+      const orders = await data.getOrderList(customer, first, second, code, { signal });
+      return { fuels, orders, fuel, dates };
     },
   );
 }
@@ -103,8 +94,9 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
     dates: initialOrderDates(now()),
   }));
 
-  const chosenCode = filters.selected ? (filters.selected.value.fuelCode ?? '0') : null;
-  const load = useScreenLoad(ordersQuery(auth, data, chosenCode, filters.dates));
+  const load = useScreenLoad(
+    ordersQuery(auth, data, filters.selected?.value ?? null, filters.dates),
+  );
   const items = fuelItems(
     load.state.status === 'done' ? load.state.data.fuels : data.orderFuelTypes,
   );
@@ -121,6 +113,10 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
   }
 
   const hasFuelType = items.length > 0;
+  // the note that the station has no order fuel type is no figure to share
+  const noFuelType = load.state.status === 'done' && load.state.data.orders === NO_ORDER_FUEL_TYPE;
+  const shareOrders = ({ orders, fuel, dates }: Orders) =>
+    buildOrderStatusReport(orders === NO_ORDER_FUEL_TYPE ? [] : orders, fuel?.fuelName, dates);
   const controls = ({ _onBack }: FrameHandlers) => (
     <>
       <ChoiceRow
@@ -154,6 +150,7 @@ export function OrderStatus({ now = () => new Date() }: OrderStatusProps) {
       isEmpty={({ orders }) => orders !== NO_ORDER_FUEL_TYPE && orders.length === 0}
       pullToRefresh="content"
       controls={controls}
+      report={noFuelType ? undefined : shareOrders}
     >
       {({ orders }) =>
         orders === NO_ORDER_FUEL_TYPE ? (

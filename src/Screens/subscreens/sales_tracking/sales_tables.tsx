@@ -103,13 +103,13 @@ function Header({ align, children }: { align: Align; children: ReactNode }) {
   );
 }
 
-const DAILY: readonly Column<FuelSalesDailyModel>[] = [
+export const DAILY_COLUMNS: readonly Column<FuelSalesDailyModel>[] = [
   { header: 'Güncel\nHafta', align: 'start', width: 90, cell: (r) => shownText(r.guncelTarih) },
   { header: 'Güncel\nSatış (LT)', align: 'end', cell: (r) => shownText(r.guncelSatisLt) },
   { header: 'Önceki Hafta\n Satış (LT)', align: 'end', cell: (r) => shownText(r.oncekiSatisLt) },
 ];
 
-const MONTHLY: readonly Column<FuelSalesMonthlyModel>[] = [
+export const MONTHLY_COLUMNS: readonly Column<FuelSalesMonthlyModel>[] = [
   { header: '', align: 'start', width: 90, cell: (r) => shownText(r.ayAdi) },
   { header: 'Satış (LT)', align: 'end', cell: (r) => shownText(r.guncelSatisLt) },
   {
@@ -120,7 +120,7 @@ const MONTHLY: readonly Column<FuelSalesMonthlyModel>[] = [
   },
 ];
 
-const RANGE: readonly Column<FuelSalesCustomModel>[] = [
+export const RANGE_COLUMNS: readonly Column<FuelSalesCustomModel>[] = [
   { header: 'Tarih', align: 'start', width: 90, cell: (r) => shownText(r.tarih) },
   { header: 'Satış (LT)', align: 'end', width: 110, cell: (r) => shownText(r.satis) },
   {
@@ -131,11 +131,11 @@ const RANGE: readonly Column<FuelSalesCustomModel>[] = [
 ];
 
 export function DailyTable({ rows }: { rows: readonly FuelSalesDailyModel[] }) {
-  return <SalesTable rows={rows} columns={DAILY} caption="Günlük satışlar" />;
+  return <SalesTable rows={rows} columns={DAILY_COLUMNS} caption="Günlük satışlar" />;
 }
 
 export function MonthlyTable({ rows }: { rows: readonly FuelSalesMonthlyModel[] }) {
-  return <SalesTable rows={rows} columns={MONTHLY} caption="Aylık satışlar" />;
+  return <SalesTable rows={rows} columns={MONTHLY_COLUMNS} caption="Aylık satışlar" />;
 }
 
 /**
@@ -145,14 +145,14 @@ export function MonthlyTable({ rows }: { rows: readonly FuelSalesMonthlyModel[] 
  */
 export function RangeTable({ rows }: { rows: readonly FuelSalesCustomModel[] }) {
   const grid = {
-    gridTemplateColumns: RANGE.map((column) =>
+    gridTemplateColumns: RANGE_COLUMNS.map((column) =>
       column.width === undefined ? 'minmax(0, 1fr)' : `calc(${column.width} * var(--w))`,
     ).join(' '),
   };
   return (
     <div className="sales-range">
       <div className="sales-range-row sales-range-head" style={grid} aria-hidden="true">
-        {RANGE.map((column, i) => (
+        {RANGE_COLUMNS.map((column, i) => (
           <span key={i} className={`sales-cell-${column.align}`}>
             {column.header}
           </span>
@@ -169,7 +169,7 @@ export function RangeTable({ rows }: { rows: readonly FuelSalesCustomModel[] }) 
             className={`sales-range-row ${index % 2 === 0 ? 'sales-row-odd' : 'sales-row-even'}`}
             style={grid}
           >
-            {RANGE.map((column, i) => (
+            {RANGE_COLUMNS.map((column, i) => (
               <span key={i} className={`sales-cell-${column.align}`}>
                 <span className="kora-visually-hidden">{column.header.replace('\n', ' ')}: </span>
                 {column.cell(row)}

@@ -1,22 +1,26 @@
-import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { SalesTab } from './sales_data';
 
 /**
  * The fuel tabs of a sales view and the page of the selected one. Pages change only when a
- * tab is tapped (or chosen with the arrow keys), never by swiping; the first tab is selected
- * at first, and the choice is kept while the same view loads again.
+ * tab is tapped (or chosen with the arrow keys), never by swiping. The screen keeps the choice:
+ * a shared report is of the tab on screen.
  */
 export function SalesTabs<T>({
   tabs,
   scrolling,
+  selected,
+  onSelect,
   children,
 }: {
   tabs: readonly SalesTab<T>[];
   /** 'page': the page scrolls as one column; 'halves': it holds two halves of equal height. */
   scrolling: 'page' | 'halves';
+  /** The index of the selected tab; an index past the last selects the last. */
+  selected: number;
+  onSelect: (index: number) => void;
   children: (rows: readonly T[]) => ReactNode;
 }) {
-  const [selected, setSelected] = useState(0);
   const index = Math.min(selected, tabs.length - 1);
   const baseId = useId();
   const tabId = (i: number) => `${baseId}-tab-${i}`;
@@ -24,7 +28,7 @@ export function SalesTabs<T>({
   const list = useRef<HTMLDivElement>(null);
 
   function select(i: number): void {
-    setSelected(i);
+    onSelect(i);
     const tab = document.getElementById(tabId(i));
     tab?.focus();
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });

@@ -10,6 +10,7 @@ import { renderScreen } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
 import type { SalesChartSpec } from './sales_chart_parts';
 import { SalesTracking } from './sales_tracking';
+import { catchDownloads } from '../../../testing/downloads';
 
 // Charts are checked on the configuration they are handed (sales_chart_config.test.ts); here
 // a stand-in canvas tells which chart was drawn, with what.
@@ -323,6 +324,32 @@ describe('SalesTracking', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  it('offers the table of the tab on screen to share, only with content', async () => {
+    let failing = true;
+    serveSales((_kind, id) => (failing && id === '0' ? fail('Servis hatası') : undefined));
+    const files = catchDownloads();
+    const share = () => screen.queryByRole('button', { name: 'Paylaş' });
+    await openSales();
+    await screen.findByText('Günlük satış verisi alınamadı');
+    expect(share()).toBeNull();
+
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await userEvent.click(await screen.findByRole('tab', { name: 'MOT' }));
+    await userEvent.click(share() as HTMLElement);
+    await waitFor(() => expect(files).toHaveLength(1));
+    const lines = (await (files[0] as Blob).text()).split('\r\n');
+    expect(lines.slice(2, 9)).toEqual([
+      'Dönem;Günlük',
+      '',
+      'MOT',
+      'Güncel Hafta;Güncel Satış (LT);Önceki Hafta Satış (LT)',
+      'tarih-7-2;7,000.50;900',
+      'tarih-7-1;800;null',
+      '',
+    ]);
   });
 
   it('moves between tabs with the arrow keys', async () => {

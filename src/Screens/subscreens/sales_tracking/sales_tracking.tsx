@@ -39,6 +39,7 @@ import {
 import { ChartSlot, ChartsProvider, prefetchCharts } from './sales_chart_slot';
 import { SalesTabs } from './sales_tabs';
 import { DailyTable, MonthlyTable, RangeTable } from './sales_tables';
+import { buildSalesTrackingReport, type ShownSales } from './sales_tracking_report';
 import './sales_tracking.css';
 
 /** The three kinds of view, as the dropdown offers them. */
@@ -57,11 +58,7 @@ const FAILURE_TEXTS: Record<SalesKind, string> = {
 };
 
 /** A finished load, marked with the choice of view it was made for. */
-type Sales = { choice: number } & (
-  | { kind: 1; sales: SalesByFuel<FuelSalesDailyModel> }
-  | { kind: 2; sales: SalesByFuel<FuelSalesMonthlyModel> }
-  | { kind: 3; sales: SalesByFuel<FuelSalesCustomModel> }
-);
+type Sales = { choice: number } & ShownSales;
 
 /** A failed load, marked like a finished one. */
 class SalesLoadFailure extends Error {
@@ -98,9 +95,10 @@ function salesQuery(
   data: DataProvider,
   kind: SalesKind,
   choice: number,
-  startDate: string,
-  endDate: string,
+  dates: OrderDates,
 ) {
+  const startDate = requestDate(dates.start);
+  const endDate = requestDate(dates.end);
   return screenQuery<Sales>(
     [
       'sales_tracking',
@@ -136,6 +134,7 @@ function salesQuery(
                 (id, s) => data.getFuelSalesCustom(customer, id, startDate, endDate, { signal: s }),
                 signal,
               ),
+              dates,
             };
           default:
             return {
@@ -160,10 +159,7 @@ export const loadSalesTrackingAhead: LoadAhead = ({ client, auth, data }) => {
   prefetchCharts();
   const dates = initialOrderDates(new Date());
   const first = SALES_KINDS[0]?.value ?? 1;
-  loadScreenAhead(
-    client,
-    salesQuery(auth, data, first, 0, requestDate(dates.start), requestDate(dates.end)),
-  );
+  loadScreenAhead(client, salesQuery(auth, data, first, 0, dates));
 };
 
 interface ViewChoice {
@@ -186,13 +182,16 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
   }));
   const [dates, setDates] = useState<OrderDates>(() => initialOrderDates(now()));
 
+  // the tab on screen: kept while the same view loads again, the first one for another view
+  const [tab, setTab] = useState({ choice: 0, index: 0 });
+
   const kind = view.selected.value;
   const { choice } = view;
-  const startDate = requestDate(dates.start);
-  const endDate = requestDate(dates.end);
 
-  const query = useScreenLoad(salesQuery(auth, data, kind, choice, startDate, endDate));
+  const query = useScreenLoad(salesQuery(auth, data, kind, choice, dates));
   const load = forChoice(query, choice);
+  const fuels = data.stationFuelTypes ?? [];
+  const tabOf = (sales: Sales) => (tab.choice === sales.choice ? tab.index : 0);
 
   function _onRefresh(): void {
     void query.refresh();
@@ -234,9 +233,18 @@ export function SalesTracking({ now = () => new Date() }: SalesTrackingProps) {
         failureText={FAILURE_TEXTS[kind]}
         pullToRefresh="none"
         controls={controls}
+        report={(sales) =>
+          buildSalesTrackingReport(sales, { view: view.selected.label, tab: tabOf(sales), fuels })
+        }
       >
         {(sales) => (
-          <SalesView key={sales.choice} sales={sales} fuels={data.stationFuelTypes ?? []} />
+          <SalesView
+            key={sales.choice}
+            sales={sales}
+            fuels={fuels}
+            tab={tabOf(sales)}
+            onTab={(index) => setTab({ choice: sales.choice, index })}
+          />
         )}
       </InnerScreenFrame>
     </ChartsProvider>
@@ -249,11 +257,21 @@ function useChartUnit(): Unit {
   return computeDesignUnits(width, height).text;
 }
 
-function SalesView({ sales, fuels }: { sales: Sales; fuels: readonly FuelTypeModel[] }) {
+interface TabChoice {
+  tab: number;
+  onTab: (index: number) => void;
+}
+
+function SalesView({
+  sales,
+  fuels,
+  ...tabs
+}: { sales: Sales; fuels: readonly FuelTypeModel[] } & TabChoice) {
   switch (sales.kind) {
     case 2:
       return (
         <HalvesView
+          {...tabs}
           sales={sales.sales}
           fuels={fuels}
           chart={monthlySpec}
@@ -264,6 +282,7 @@ function SalesView({ sales, fuels }: { sales: Sales; fuels: readonly FuelTypeMod
     case 3:
       return (
         <HalvesView
+          {...tabs}
           sales={sales.sales}
           fuels={fuels}
           chart={rangeSpec}
@@ -272,17 +291,19 @@ function SalesView({ sales, fuels }: { sales: Sales; fuels: readonly FuelTypeMod
         />
       );
     default:
-      return <DailyView sales={sales.sales} fuels={fuels} />;
+      return <DailyView {...tabs} sales={sales.sales} fuels={fuels} />;
   }
 }
 
 function DailyView({
   sales,
   fuels,
+  tab,
+  onTab,
 }: {
   sales: SalesByFuel<FuelSalesDailyModel>;
   fuels: readonly FuelTypeModel[];
-}) {
+} & TabChoice) {
   const unit = useChartUnit();
   const product = useMemo(
     () => productChart(productDistribution(fuels, sales), unit),
@@ -300,7 +321,7 @@ function DailyView({
           <p className="sales-no-share">Bu hafta için ürün dağılımı hesaplanacak satış yok</p>
         )}
       </section>
-      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="page">
+      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="page" selected={tab} onSelect={onTab}>
         {(rows) => <DailyPage rows={rows} unit={unit} />}
       </SalesTabs>
     </div>
@@ -344,7 +365,9 @@ function HalvesView<T>({
   chart,
   Table,
   tableLabel,
-}: {
+  tab,
+  onTab,
+}: TabChoice & {
   sales: SalesByFuel<T>;
   fuels: readonly FuelTypeModel[];
   chart: (rows: readonly T[], unit: Unit) => SalesChartSpec;
@@ -355,7 +378,7 @@ function HalvesView<T>({
   const unit = useChartUnit();
   return (
     <div className="sales-view">
-      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="halves">
+      <SalesTabs tabs={salesTabs(fuels, sales)} scrolling="halves" selected={tab} onSelect={onTab}>
         {(rows) => (
           <HalvesPage rows={rows} unit={unit} chart={chart} tableLabel={tableLabel}>
             <Table rows={rows} />

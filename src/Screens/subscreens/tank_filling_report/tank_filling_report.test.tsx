@@ -7,6 +7,7 @@ import { pullToRefresh } from '../../../testing/pull';
 import { renderScreen } from '../../../testing/render';
 import { API, server } from '../../../testing/server';
 import { TankFillingReport } from './tank_filling_report';
+import { catchDownloads } from '../../../testing/downloads';
 
 const row = (yil: number, ay: number, urunAd: string, more: Record<string, unknown> = {}) => ({
   UrunAd: urunAd,
@@ -105,6 +106,30 @@ describe('TankFillingReport', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(month()).toHaveTextContent('Mart/2024');
+  });
+
+  it('offers the chosen month to share only with content', async () => {
+    let calls = 0;
+    serveReport(() => (++calls === 1 ? fail('Sunucu hatası', 500) : ok(REPORT)));
+    const files = catchDownloads();
+    const share = () => screen.queryByRole('button', { name: 'Paylaş' });
+    await renderScreen(<TankFillingReport />, { customer: { customerNo: '1000517' } });
+    await screen.findByText('Tank verisi alınamadı');
+    expect(share()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await pickMonth('Şubat/2024');
+    await userEvent.click(share() as HTMLElement);
+    await waitFor(() => expect(files).toHaveLength(1));
+    const lines = (await (files[0] as Blob).text()).split('\r\n');
+    expect(lines.slice(2, 7)).toEqual([
+      'Dönem;Şubat/2024',
+      '',
+      'Ürün;Tesis Dolum (Litre);Dolum Miktarı (Brüt Lt);Dış Satış Toplam (LT/m3);Satış Toplamı',
+      'MOTORİN (EN 590);48.000;48.310;0;61.200',
+      '',
+    ]);
   });
 
   it('empties the month choices when a reload answers no rows', async () => {

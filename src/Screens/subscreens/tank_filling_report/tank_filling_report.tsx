@@ -10,6 +10,7 @@ import { InnerScreenFrame, type FrameHandlers } from '../../../Widgets/inner_scr
 import { LabelTable, shownText } from '../../../Widgets/label_table';
 import { VirtualList } from '../../../Widgets/virtual_list';
 import { EmptyFillingReport, groupFillingReport, type FillingMonth } from './filling_months';
+import { buildTankFillingReport, REPORT_ROWS } from './tank_filling_report_report';
 import './tank_filling_report.css';
 
 interface Report {
@@ -81,18 +82,12 @@ export function TankFillingReport() {
       failureText="Tank verisi alınamadı"
       pullToRefresh="whole"
       controls={controls}
+      report={() => buildTankFillingReport(selected)}
     >
       {() => _buildReportItems(selected?.value ?? [])}
     </InnerScreenFrame>
   );
 }
-
-const REPORT_ROWS = [
-  ['Tesis Dolum (Litre)', 'tesisToplam'],
-  ['Dolum Miktarı (Brüt Lt)', 'dolumToplam'],
-  ['Dış Satış Toplam (LT/m3)', 'disSatisToplam'],
-  ['Satış Toplamı', 'satisToplam'],
-] as const;
 
 function _buildReportItems(rows: TankFillingReportModel[]) {
   return (

@@ -9,6 +9,7 @@ import { API, server } from '../../../testing/server';
 import type { VehicleChartData } from './vehicle_data';
 import { VehicleCount } from './vehicle_count';
 import { VehicleVideo } from './vehicle_video';
+import { catchDownloads } from '../../../testing/downloads';
 
 // jsdom draws no canvas; the chart module's own work is covered by its configuration tests.
 vi.mock('./vehicle_charts', () => ({
@@ -26,7 +27,7 @@ const count = (aracAdet: string, urunKodu: string, urunKisaAd: string, tarih = '
 
 const DAY = [count('142', '1', 'K95'), count('12.5', '3', 'MOT'), count('1100', '4', 'LPG')];
 
-function serveCounts(answer: (query: Record<string, string>) => Response) {
+function serveCounts(answer: (query: Record<string, string>) => Response | Promise<Response>) {
   const queries: Record<string, string>[] = [];
   server.use(
     http.get(`${API}/NumberofVehicles`, ({ request }) => {
@@ -143,6 +144,36 @@ describe('VehicleCount', () => {
     expect(await screen.findByText('Araç sayı verisi alınamadı')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
     expect(await screen.findByText('Toplam: 1.242')).toBeInTheDocument();
+  });
+
+  it('offers the counts to share only with content, named by the period they were asked for', async () => {
+    let calls = 0;
+    serveCounts(() => {
+      calls += 1;
+      if (calls === 1) return fail('Sunucu hatası', 500);
+      // the weekly answer never comes: the day's counts stay on screen
+      return calls === 2 ? ok(DAY) : new Promise<Response>(() => undefined);
+    });
+    const files = catchDownloads();
+    const share = () => screen.queryByRole('button', { name: 'Paylaş' });
+    await open();
+    await screen.findByText('Araç sayı verisi alınamadı');
+    expect(share()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Yenile' }));
+    await screen.findByText('Toplam: 1.242');
+    await pickPeriod('Haftalık');
+    await userEvent.click(share() as HTMLElement);
+    await waitFor(() => expect(files).toHaveLength(1));
+    const lines = (await (files[0] as Blob).text()).split('\r\n');
+    expect(lines[2]).toBe('Dönem;Günlük');
+    expect(lines.slice(4, 9)).toEqual([
+      'Tarih;Ürün;Araç Sayısı',
+      '05-03-2024;K95;142',
+      '05-03-2024;MOT;12.5',
+      '05-03-2024;LPG;1100',
+      'Toplam;;1.242',
+    ]);
   });
 
   it('fails a weekly answer whose date cannot be read', async () => {

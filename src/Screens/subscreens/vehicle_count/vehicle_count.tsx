@@ -24,6 +24,7 @@ import {
   type LegendItem,
   type VehicleChartData,
 } from './vehicle_data';
+import { buildVehicleCountReport } from './vehicle_count_report';
 import { VehicleVideo } from './vehicle_video';
 import './vehicle_count.css';
 
@@ -39,6 +40,8 @@ const chartCode = importOnce((): Promise<ChartModule> => import('./vehicle_chart
 interface VehicleCounts {
   counts: VehicleCountModel[];
   total: number;
+  /** The period asked for. */
+  period: number;
   chart: VehicleChartData | undefined;
   /** Ready to draw as soon as the counts are (no second wait behind a suspended view). */
   ChartView: ChartView;
@@ -61,6 +64,7 @@ const vehicleQuery = (auth: AuthProvider, data: DataProvider, date: string, peri
       return {
         counts,
         total: vehicleTotal(counts),
+        period,
         chart: prepareVehicleChart(period, counts),
         ChartView,
       };
@@ -131,6 +135,7 @@ export function VehicleCount({ now = () => new Date() }: VehicleCountProps) {
       isEmpty={(result) => result.counts.length === 0}
       pullToRefresh="content"
       controls={controls}
+      report={buildVehicleCountReport}
     >
       {(result) => (
         <ChartArea total={result.total} chart={result.chart} ChartView={result.ChartView} />

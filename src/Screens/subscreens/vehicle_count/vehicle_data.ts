@@ -23,8 +23,11 @@ export function vehicleTotal(counts: readonly VehicleCountModel[]): number {
 
 const trNumber = new Intl.NumberFormat('tr-TR');
 
+/** "1.234". */
+export const totalFigure = (total: number): string => trNumber.format(total);
+
 /** "Toplam: 1.234". */
-export const totalText = (total: number): string => `Toplam: ${trNumber.format(total)}`;
+export const totalText = (total: number): string => `Toplam: ${totalFigure(total)}`;
 
 /**
  * A bar's height. A count that is no number draws no bar (rather than a bar at 0, which would
@@ -129,7 +132,7 @@ export function dailyChart(counts: readonly VehicleCountModel[]): DailyChart {
 }
 
 /** Orders by day, earliest first; counts of the same day keep the answer's order. */
-function byDay(counts: readonly VehicleCountModel[]) {
+export function byDay(counts: readonly VehicleCountModel[]) {
   return counts
     .map((count) => ({ count, day: parseCountDate(count.tarih) }))
     .sort((a, b) => a.day.getTime() - b.day.getTime());
