@@ -11,16 +11,43 @@ import type { JsonValue } from '../Common/networking';
 import { StateError } from '../Common/platform_errors';
 import { decodeJson } from '../Models/decode';
 
-/** How the envelope's "result" becomes the call's value. */
-export type ResultShape<T> = (result: JsonValue | undefined) => T;
+/** How the envelope's "result" becomes the call's value (a long list is read in slices). */
+export type ResultShape<T> = (result: JsonValue | undefined) => T | Promise<T>;
 
 const array = z.array(z.unknown());
+
+/**
+ * Elements read in one task. Reading 20 000 sales rows at once held the page for 70 ms (a
+ * mid-range phone, four times that); a slice this size takes a few, and the page draws and
+ * answers taps between slices.
+ */
+const LIST_SLICE = 2000;
 
 /** An array whose elements are each read by the model's reader, in the answer's order. */
 export const list =
   <T>(read: (json: unknown) => T): ResultShape<T[]> =>
-  (result) =>
-    decodeJson(array, result, 'Liste').map(read);
+  (result) => {
+    const items = decodeJson(array, result, 'Liste');
+    return items.length <= LIST_SLICE ? items.map((item) => read(item)) : readInSlices(items, read);
+  };
+
+async function readInSlices<T>(items: readonly unknown[], read: (json: unknown) => T) {
+  const values: T[] = [];
+  for (let at = 0; at < items.length; at += LIST_SLICE) {
+    if (at > 0) await nextTask();
+    const end = Math.min(at + LIST_SLICE, items.length);
+    for (let i = at; i < end; i += 1) values.push(read(items[i]));
+  }
+  return values;
+}
+
+/** Lets the page draw and take input before going on; behind nothing else where it can be. */
+function nextTask(): Promise<void> {
+  if (typeof scheduler !== 'undefined' && typeof scheduler.yield === 'function') {
+    return scheduler.yield();
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** One object read by the model's reader. */
 export const object =
