@@ -1,17 +1,20 @@
 /* global window, document, requestAnimationFrame -- used inside page.evaluate */
 // A year of orders (5 000) at 4× CPU: the longest task while they arrive, frames while
-// scrolling, and what the page holds once scrolled to the end.
+// scrolling, and what the page holds once scrolled to the end. Then four years' (20 000): the
+// longest task while they arrive.
 import { median, ms, table } from './lib/harness.mjs';
 
-export const title = 'Long list: 5 000 orders, 4× CPU';
+export const title = 'Long list: 5 000 and 20 000 orders, 4× CPU';
 
 const COUNT = 5000;
+const LONGER = 20_000;
 
-export async function run(h) {
+/** Home, logged in and slowed, with a record of the longest task from now on. */
+async function atHomeTimingTasks(h, count) {
   await h.control('reset');
-  await h.control('config', { orderCount: COUNT });
-  const { context, page, cdp } = await h.atHome();
-  await page.evaluate(() => {
+  await h.control('config', { orderCount: count });
+  const phone = await h.atHome();
+  await phone.page.evaluate(() => {
     const tasks = { longest: 0 };
     window.benchTasks = tasks;
     new PerformanceObserver((list) => {
@@ -19,13 +22,23 @@ export async function run(h) {
         tasks.longest = Math.max(tasks.longest, entry.duration);
     }).observe({ type: 'longtask' });
   });
+  return phone;
+}
+
+/** Taps the order tile; answers the longest task until a second after the first row. */
+async function longestOnArrival(page) {
   await page.locator('.welcome-tile[data-menu="4"]').click();
   await page
     .locator('[data-route="OrderStatusRoute"] .kora-accordion')
     .first()
     .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const arrival = await page.evaluate(() => window.benchTasks.longest);
+  return page.evaluate(() => window.benchTasks.longest);
+}
+
+export async function run(h) {
+  const { context, page, cdp } = await atHomeTimingTasks(h, COUNT);
+  const arrival = await longestOnArrival(page);
 
   // A finger scrolls a phone's list and leaves no pointer behind; the mouse the tile was
   // clicked with would rest over the rows, and the browser would send it hover events (over,
@@ -74,4 +87,12 @@ export async function run(h) {
     ['JS heap at the end (after GC)', `${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB`],
   ]);
   await context.close();
+
+  const longer = await atHomeTimingTasks(h, LONGER);
+  const longerArrival = await longestOnArrival(longer.page);
+  await longer.context.close();
+  table([
+    ['', ''],
+    [`${LONGER.toLocaleString('en')} orders: longest task while they arrive`, ms(longerArrival)],
+  ]);
 }
