@@ -1,6 +1,7 @@
 // The sales screen's date-range view over an answer of 20 000 days for every fuel (the
 // simulator's history is shorter: the answers are injected), 4× CPU: the tap on "Tarih Aralığı"
 // → the first row of the range drawn. Each run is followed by one of the reference page.
+/* global window -- used inside page.evaluate */
 import { median, ms, RUNS, table } from './lib/harness.mjs';
 
 export const title = 'Sales date range, 20 000 rows per fuel: "Tarih Aralığı" → first row, 4× CPU';
@@ -29,6 +30,8 @@ function rangeAnswer(rows) {
 export async function run(h) {
   const answer = rangeAnswer(ROWS);
   const app = [];
+  // from the tap to the first row drawn
+  const longest = [];
   for (let i = 0; i < RUNS; i += 1) {
     await h.control('reset');
     await h.control('faults', { path: RANGE, rawBody: answer });
@@ -37,6 +40,14 @@ export async function run(h) {
     await page.locator('.welcome-tile[data-menu="1"]').click();
     await screen.locator('canvas[data-drawn="true"]').first().waitFor();
     await screen.getByRole('combobox', { name: 'Satış görünümü' }).click();
+    await page.evaluate(() => {
+      const tasks = { longest: 0 };
+      window.benchTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          tasks.longest = Math.max(tasks.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
     app.push(
       await h.timeTap(
         page,
@@ -44,6 +55,7 @@ export async function run(h) {
         '[data-route="SalesTrackingRoute"] .sales-range-row:not(.sales-range-head)',
       ),
     );
+    longest.push(await page.evaluate(() => window.benchTasks.longest));
     await context.close();
 
     await h.control('reset');
@@ -68,5 +80,6 @@ export async function run(h) {
     ['"Tarih Aralığı" → first row', ms(median(app.map((r) => r.total)))],
     ['  waiting on the dealer API', ms(median(app.map((r) => r.network)))],
     ['  the client’s own share', ms(median(app.map((r) => r.client)))],
+    ['longest task on the way (the longest of the runs)', ms(Math.max(...longest))],
   ]);
 }
