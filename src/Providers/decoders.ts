@@ -27,14 +27,17 @@ const LIST_SLICE = 2000;
 export const list =
   <T>(read: (json: unknown) => T): ResultShape<T[]> =>
   (result) => {
-    const items = decodeJson(array, result, 'Liste');
+    // An array is taken as it is: the schema's own check copies every element, 70 ms for
+    // 20 000 orders at 4× CPU, to learn nothing the readers do not check again.
+    const items = Array.isArray(result) ? result : decodeJson(array, result, 'Liste');
     return items.length <= LIST_SLICE ? items.map((item) => read(item)) : readInSlices(items, read);
   };
 
+/** The first slice too waits for a turn: the answer's parsing has just held the page. */
 async function readInSlices<T>(items: readonly unknown[], read: (json: unknown) => T) {
   const values: T[] = [];
   for (let at = 0; at < items.length; at += LIST_SLICE) {
-    if (at > 0) await nextTask();
+    await nextTask();
     const end = Math.min(at + LIST_SLICE, items.length);
     for (let i = at; i < end; i += 1) values.push(read(items[i]));
   }
