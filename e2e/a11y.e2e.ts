@@ -12,6 +12,7 @@ import {
   test,
   textLayoutFaults,
   type Simulator,
+  zoomTo200,
 } from './fixtures';
 
 interface Step {
@@ -555,11 +556,7 @@ test.describe('accessibility scan', () => {
  */
 test.describe('at 200 % zoom', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    const size = testInfo.project.use.viewport ?? { width: 375, height: 667 };
-    await page.setViewportSize({
-      width: Math.floor(size.width / 2),
-      height: Math.floor(size.height / 2),
-    });
+    await zoomTo200(page, testInfo);
   });
 
   test('the page lets itself be zoomed', async ({ page }) => {

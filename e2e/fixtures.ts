@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { appOrigin, SIMULATOR } from './servers';
 
@@ -396,6 +402,18 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
 }
 
 /** A dealer API answer in its success envelope. */
+/**
+ * 200 % page zoom: the browser lays the page out on half the phone's width and height in CSS
+ * pixels (and draws it at twice the pixel ratio, which changes no box).
+ */
+export async function zoomTo200(page: Page, testInfo: TestInfo) {
+  const size = testInfo.project.use.viewport ?? { width: 375, height: 667 };
+  await page.setViewportSize({
+    width: Math.floor(size.width / 2),
+    height: Math.floor(size.height / 2),
+  });
+}
+
 export const envelope = (result: unknown) =>
   JSON.stringify({ result, Message: null, Type: 'success' });
 

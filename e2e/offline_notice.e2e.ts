@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, letTimePass, login, openTile, test, textLayoutFaults } from './fixtures';
+import {
+  expect,
+  letTimePass,
+  login,
+  openTile,
+  test,
+  textLayoutFaults,
+  zoomTo200,
+} from './fixtures';
 
 const TEXT = 'İnternet bağlantısı yok';
 
@@ -169,11 +177,7 @@ test.describe('the offline notice', () => {
 test.describe('the offline notice at 200 % zoom', () => {
   test.beforeEach(async ({ page, browserErrors }, testInfo) => {
     browserErrors.allow(/ERR_INTERNET_DISCONNECTED/);
-    const size = testInfo.project.use.viewport ?? { width: 375, height: 667 };
-    await page.setViewportSize({
-      width: Math.floor(size.width / 2),
-      height: Math.floor(size.height / 2),
-    });
+    await zoomTo200(page, testInfo);
   });
 
   test('reads whole, on the login and on an inner screen, over no text and no control of the bar', async ({

@@ -9,6 +9,7 @@ import {
   test,
   textLayoutFaults,
   type Simulator,
+  zoomTo200,
 } from './fixtures';
 
 /** The phone's date, as the file's name carries it (the config gives the browser this zone). */
@@ -142,11 +143,7 @@ test.describe('sharing the tank inventory', () => {
  */
 test.describe('sharing the tank inventory at 200 % zoom', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    const size = testInfo.project.use.viewport ?? { width: 375, height: 667 };
-    await page.setViewportSize({
-      width: Math.floor(size.width / 2),
-      height: Math.floor(size.height / 2),
-    });
+    await zoomTo200(page, testInfo);
   });
 
   test('the strip covers no figure, and Tab reaches "Paylaş", which Enter shares', async ({
