@@ -4,7 +4,8 @@
 // of 30, so the two are timed in pairs: each pair runs both builds one right after the other, in
 // a random order, against one simulator and one browser. Prints both medians and the median of
 // the pairs' differences.
-//   node scripts/bench-compare.mjs <commit> [pairs, default 30] [orders|login, default orders]
+//   node scripts/bench-compare.mjs <commit> [pairs, default 30] [path, default orders]
+// where path is orders, login, sales, vehicles, tanks or accounts (a tile's tap → its content).
 import { execFileSync } from 'node:child_process';
 import { existsSync, symlinkSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,6 +15,20 @@ import { openOrders, share } from './bench/30-inner-screen.mjs';
 
 const [ref, pairsArg = '30', path = 'orders'] = process.argv.slice(2);
 const pairs = Number(pairsArg);
+/** A home tile's tap → its screen's first content, 4× CPU, after the home screen idled. */
+const tile = (title, menu, selector) => ({
+  title,
+  async time(h, origin) {
+    await h.control('reset');
+    const { context, page } = await h.atHome({ origin });
+    try {
+      const target = page.locator(`.welcome-tile[data-menu="${menu}"]`);
+      return (await h.timeTap(page, target, selector)).total;
+    } finally {
+      await context.close();
+    }
+  },
+});
 const PATHS = {
   orders: {
     title: "Inner screen, the client's own share",
@@ -31,9 +46,31 @@ const PATHS = {
       }
     },
   },
+  sales: tile(
+    'Sales tile tap → first chart’s first frame, 4× CPU',
+    '1',
+    '[data-route="SalesTrackingRoute"] canvas[data-painted="true"]',
+  ),
+  vehicles: tile(
+    'Vehicle count tile tap → first chart’s first frame, 4× CPU',
+    '3',
+    '[data-route="VehicleCountRoute"] canvas[data-painted="true"]',
+  ),
+  tanks: tile(
+    'Tank inventory tile tap → first row, 4× CPU',
+    '2',
+    '[data-route="TankInventoryRoute"] .tank-card',
+  ),
+  accounts: tile(
+    'Running accounts tile tap → first row, 4× CPU',
+    '5',
+    '[data-route="RunningAccountsRoute"] .running-accounts-account',
+  ),
 };
 if (!ref || ref.startsWith('-') || !Number.isInteger(pairs) || pairs < 1 || !PATHS[path]) {
-  console.error('usage: node scripts/bench-compare.mjs <commit> [pairs] [orders|login]');
+  console.error(
+    `usage: node scripts/bench-compare.mjs <commit> [pairs] [${Object.keys(PATHS).join('|')}]`,
+  );
   process.exit(2);
 }
 const OTHER_PORT = Number(process.env.BENCH_OTHER_PORT ?? 4193);

@@ -11,12 +11,14 @@ export const title = 'Screens from their tiles: tap → first content, 4× CPU';
 const SCREENS = [
   ['Tank inventory', '2', '[data-route="TankInventoryRoute"] .tank-card', 'first row'],
   ['Tank filling report', '7', '[data-route="TankFillingReportRoute"] .filling-card', 'first row'],
-  // counted until its first chart is drawn, not until its clip plays
+  // counted until its first chart's first frame, not until its clip plays; the end of the
+  // chart's animation (150 ms, which the reference page does not have) is printed below
   [
     'Vehicle count',
     '3',
-    '[data-route="VehicleCountRoute"] .vehicle-chart-canvas[data-drawn="true"]',
+    '[data-route="VehicleCountRoute"] .vehicle-chart-canvas canvas[data-painted="true"]',
     'first chart',
+    '[data-route="VehicleCountRoute"] .vehicle-chart-canvas[data-drawn="true"]',
   ],
   [
     'Running accounts',
@@ -59,7 +61,8 @@ export async function run(h) {
       'JS fetched on the tap',
     ],
   ];
-  for (const [name, menu, content, what] of SCREENS) {
+  const animations = [];
+  for (const [name, menu, content, what, over] of SCREENS) {
     const runs = [];
     const firstRequests = [];
     let fetched = 0;
@@ -68,7 +71,12 @@ export async function run(h) {
       const { context, page } = await h.atHome();
       const tile = page.locator(`.welcome-tile[data-menu="${menu}"]`);
       const scripts = await h.scriptsFetched(page, async () => {
-        runs.push(await h.timeTap(page, tile, content, { waitMs: TILE_HIGHLIGHT_MS }));
+        runs.push(
+          await h.timeTap(page, tile, content, {
+            waitMs: TILE_HIGHLIGHT_MS,
+            thenSelector: over,
+          }),
+        );
       });
       firstRequests.push(await firstRequest(page, h.simulator));
       fetched = Math.max(
@@ -96,6 +104,9 @@ export async function run(h) {
       ms(median(firstRequests)),
       kib(fetched),
     ]);
+    if (over) animations.push([name, ms(median(runs.map((r) => r.then)))]);
   }
   table(rows);
+  for (const [name, time] of animations)
+    console.log(`  ${name}: tile tap → its first chart's animation over: ${time}`);
 }

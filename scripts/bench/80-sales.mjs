@@ -1,5 +1,6 @@
-// The sales screen, 4× CPU: the JavaScript it loads (gzip), tile tap → its first chart drawn,
-// and whether the chart code was loaded before the tap (it must not be: it loads with the
+// The sales screen, 4× CPU: the JavaScript it loads (gzip), tile tap → its first chart's first
+// frame and → the end of that chart's animation (150 ms, which the reference page does not
+// have), and whether the chart code was loaded before the tap (it must not be: it loads with the
 // screen's first chart, never with the home screen). Each run is followed by one of the
 // reference page's sales tile.
 import { kib, median, ms, RUNS, table, TILE_HIGHLIGHT_MS } from './lib/harness.mjs';
@@ -22,9 +23,15 @@ export async function run(h) {
     const tile = page.locator('.welcome-tile[data-menu="1"]');
     const scripts = await h.scriptsFetched(page, async () => {
       runs.push(
-        await h.timeTap(page, tile, '[data-route="SalesTrackingRoute"] canvas[data-drawn="true"]', {
-          waitMs: TILE_HIGHLIGHT_MS,
-        }),
+        await h.timeTap(
+          page,
+          tile,
+          '[data-route="SalesTrackingRoute"] canvas[data-painted="true"]',
+          {
+            waitMs: TILE_HIGHLIGHT_MS,
+            thenSelector: '[data-route="SalesTrackingRoute"] canvas[data-drawn="true"]',
+          },
+        ),
       );
     });
     if (i === 0) opened = scripts;
@@ -49,7 +56,8 @@ export async function run(h) {
   }
   table([
     [`median of ${RUNS}`, 'time'],
-    ['tile tap → first chart drawn', ms(median(runs.map((r) => r.total)))],
+    ['tile tap → first chart’s first frame', ms(median(runs.map((r) => r.total)))],
+    ['tile tap → its animation over', ms(median(runs.map((r) => r.then)))],
     [
       '  the client’s own share (less the highlight and the API)',
       ms(median(runs.map((r) => r.client))),

@@ -256,42 +256,50 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
    * Answers the time from the tap, the part of it spent waiting on the dealer API (requests
    * to the simulator, overlaps counted once) and the client's own share: the rest, less
    * `waitMs` after the tap that the app waits on purpose (a tile's highlight) where the API
-   * did not already take that time.
+   * did not already take that time. With `thenSelector`, it also waits for the frame that
+   * shows that one and answers its time from the tap as `then` (a chart's animation over).
    */
-  async function timeTap(page, target, selector, { waitMs = 0 } = {}) {
-    await page.evaluate((wanted) => {
-      const marks = {};
-      window.benchTap = marks;
-      marks.done = new Promise((resolve) => {
+  async function timeTap(page, target, selector, { waitMs = 0, thenSelector } = {}) {
+    await page.evaluate(
+      (wanted) => {
+        const marks = {};
+        window.benchTap = marks;
         document.addEventListener('click', (event) => (marks.tap ??= event.timeStamp), {
           capture: true,
         });
-        const observer = new MutationObserver(() => {
-          // drawn and shown: a page drawn ahead of its opening holds it unseen
-          const shown = [...document.querySelectorAll(wanted)].some((element) =>
-            element.checkVisibility({ visibilityProperty: true }),
-          );
-          if (marks.tap === undefined || !shown) return;
-          observer.disconnect();
-          // when the frame that shows it has been drawn: the task after the frame's own
-          // style, layout and paint (a frame's start would leave out what it still has to do)
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              marks.shown = performance.now();
-              resolve();
-            };
-            channel.port2.postMessage(undefined);
+        const frameShowing = (selector) =>
+          new Promise((resolve) => {
+            const observer = new MutationObserver(() => {
+              // drawn and shown: a page drawn ahead of its opening holds it unseen
+              const shown = [...document.querySelectorAll(selector)].some((element) =>
+                element.checkVisibility({ visibilityProperty: true }),
+              );
+              if (marks.tap === undefined || !shown) return;
+              observer.disconnect();
+              // when the frame that shows it has been drawn: the task after the frame's own
+              // style, layout and paint (a frame's start would leave out what it still has to do)
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now());
+                channel.port2.postMessage(undefined);
+              });
+            });
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
           });
+        marks.done = Promise.all(
+          wanted.filter(Boolean).map((selector) => frameShowing(selector)),
+        ).then(([shown, then]) => {
+          marks.shown = shown;
+          marks.then = then;
         });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
-    }, selector);
+      },
+      [selector, thenSelector],
+    );
     await target.click();
     await page.evaluate(() => window.benchTap.done);
     return page.evaluate(
       ([origin, wait]) => {
-        const { tap, shown } = window.benchTap;
+        const { tap, shown, then } = window.benchTap;
         const union = (spans) => {
           let total = 0;
           let end = tap;
@@ -309,6 +317,7 @@ export async function startHarness({ latencyMs = 150, alsoAllow = [] } = {}) {
         const total = shown - tap;
         return {
           total,
+          ...(then === undefined ? {} : { then: then - tap }),
           network: union(requests),
           client: total - union([...requests, [tap, tap + wait]]),
         };

@@ -78,9 +78,16 @@ const touchLine: Plugin = {
   },
 };
 
-/** Marks the canvas once something is drawn on it (read by the benchmark and the tests). */
+/**
+ * Marks the canvas at its first frame on screen (`data-painted`) and once its animation is over
+ * (`data-drawn`); read by the benchmark and the tests.
+ */
 const drawnMark: Plugin = {
   id: 'salesDrawnMark',
+  afterDraw(chart) {
+    const marks = chart.canvas.dataset;
+    if (marks.painted !== 'true') marks.painted = 'true';
+  },
   afterRender(chart) {
     chart.canvas.dataset.drawn = 'true';
   },

@@ -45,8 +45,15 @@ function drawChart(
   size: BoxSize,
   onDrawn: () => void,
 ): Chart {
-  // tells the page (and the benchmark) when the first frame is on screen
-  const drawn: Plugin = { id: 'vehicleDrawn', afterRender: () => onDrawn() };
+  // tells the page (and the benchmark) when the first frame is on screen and when the
+  // animation is over
+  const drawn: Plugin = {
+    id: 'vehicleDrawn',
+    afterDraw: () => {
+      if (canvas.dataset.painted !== 'true') canvas.dataset.painted = 'true';
+    },
+    afterRender: () => onDrawn(),
+  };
   const plugins = (own: Plugin[] | undefined): Plugin[] => [
     startAt(size),
     ...(own ?? []),
