@@ -51,6 +51,34 @@ describe('drawInTurn', () => {
     expect(FakeIntersections.last?.watched.size).toBe(0);
   });
 
+  it('draws the first chart on screen at once, and the next one on screen in its turn', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections);
+    const onScreen = (name: string) => {
+      const element = box(name);
+      element.getBoundingClientRect = () =>
+        DOMRect.fromRect({ x: 0, y: 10, width: 300, height: 200 });
+      return element;
+    };
+    const drawn: string[] = [];
+    drawInTurn(onScreen('ring'), () => {
+      drawn.push('ring: config');
+      return () => void drawn.push('ring: canvas');
+    });
+    const bars = onScreen('bars');
+    drawInTurn(bars, () => void drawn.push('bars'));
+    // the ring's first step within the call; its second and the bars wait for their turns
+    expect(drawn).toEqual(['ring: config']);
+    await tasks();
+    expect(drawn).toEqual(['ring: config', 'ring: canvas']);
+    // where the bars stand is the observer's word, not a second reading of the layout
+    FakeIntersections.last?.report([{ target: bars, isIntersecting: true }]);
+    await tasks();
+    expect(drawn).toEqual(['ring: config', 'ring: canvas', 'bars']);
+    // a later task may draw its first chart on screen at once again
+    drawInTurn(onScreen('later'), () => void drawn.push('later'));
+    expect(drawn.at(-1)).toBe('later');
+  });
+
   it('never draws a chart whose drawing was cancelled', async () => {
     const drawn: string[] = [];
     const cancel = drawInTurn(box('gone'), () => void drawn.push('gone'));

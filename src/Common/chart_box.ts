@@ -112,6 +112,8 @@ interface Waiting {
 
 const waiting: Waiting[] = [];
 let turnPending = false;
+/** Whether a chart has already been drawn at once in this task. */
+let drawnAtOnce = false;
 let observer: IntersectionObserver | undefined;
 
 const afterThisTask = (run: () => void) => {
@@ -161,15 +163,29 @@ function watch(): IntersectionObserver | undefined {
 
 /**
  * Draws the chart in `element` in its turn: one step per task, the charts on screen first in
- * the order they asked, the others when the page is idle. Answers a cancel.
+ * the order they asked, the others when the page is idle. The first chart on screen, when no
+ * other one on screen is waiting, takes its first step at once: its first frame is then the
+ * page's. Answers a cancel.
  */
 export function drawInTurn(element: Element, step: DrawStep): () => void {
   const watching = watch();
-  // laid out already (the effect runs after the frame's layout): where it stands is known now,
-  // and the observer's first report, a frame later, need not be waited for
-  const box = element.getBoundingClientRect();
-  const onScreen = box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-  const turn: Waiting = { element, step, seen: watching && !onScreen ? undefined : true };
+  let first = step;
+  let onScreen = false;
+  if (!drawnAtOnce && !waiting.some((w) => w.seen === true)) {
+    // asked for as soon as the box's size was read: the page's layout is still fresh, so
+    // where the box stands costs no second one
+    const box = element.getBoundingClientRect();
+    onScreen = box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    if (onScreen) {
+      drawnAtOnce = true;
+      afterThisTask(() => (drawnAtOnce = false));
+      const next = step();
+      if (!next) return () => undefined;
+      first = next;
+    }
+  }
+  // the others wait for the observer's word on where they stand
+  const turn: Waiting = { element, step: first, seen: watching && !onScreen ? undefined : true };
   waiting.push(turn);
   watching?.observe(element);
   nextTurn();

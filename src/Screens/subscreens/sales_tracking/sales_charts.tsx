@@ -26,7 +26,7 @@ import {
   type BoxSize,
 } from '../../../Common/chart_box';
 import { smallest } from '../../../Common/bulk';
-import { FRAME_COLOUR, type SalesChartSpec } from './sales_chart_parts';
+import { FRAME_COLOUR, isBig, type SalesChartSpec } from './sales_chart_parts';
 
 Chart.register(
   ArcElement,
@@ -150,10 +150,10 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
       chart.update();
       return;
     }
-    // the configuration (a long series thinned) in one task, the first drawing in the next
+    // a long series is thinned in one task and first drawn in the next; a short one, both at once
     return drawInTurn(box, () => {
       const config = chartConfig(spec, now());
-      return () => {
+      const draw = () => {
         const at = now();
         chartRef.current?.destroy();
         prepareCanvas(canvas, at);
@@ -161,7 +161,9 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
           ...config,
           plugins: [startAt(at), ...(config.plugins ?? [])],
         });
+        return undefined;
       };
+      return isBig(config.data.labels?.length ?? 0) ? draw : draw();
     });
   }, [spec, box, sized, sizeRef]);
 
