@@ -8,14 +8,11 @@ z.config({ jitless: true });
 
 /**
  * A value of the dealer API that may be left out: absent and null both mean "not given", and
- * the model's property is then unset; a value of another type fails. The last `optional()` is
- * for the type: without it the inferred model would demand the property, if only as undefined.
+ * the model's property is then unset (`apiObject` reads a null as unset); a value of another
+ * type fails. No transform of its own: a year of rows has tens of thousands of such fields,
+ * and a transform per field tripled the time zod takes to read them.
  */
-const opt = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
+const opt = <T extends z.ZodType>(schema: T) => schema.nullish();
 
 export const optString = opt(z.string());
 export const optInt = opt(z.number().int());
@@ -27,8 +24,11 @@ export const optList = <T extends z.ZodType>(item: T) => opt(z.array(item));
 type Field = readonly [key: string, schema: z.ZodType];
 type Fields = Record<string, Field>;
 
+/** A model's properties, a null read as unset. */
+type Unset<T> = { [K in keyof T]: Exclude<T[K], null> };
+
 /** What `apiObject(fields)` reads: each field's value, as its schema gives it, under its name. */
-type ModelOf<F extends Fields> = z.output<z.ZodObject<{ [K in keyof F]: F[K][1] }>>;
+type ModelOf<F extends Fields> = Unset<z.output<z.ZodObject<{ [K in keyof F]: F[K][1] }>>>;
 
 /**
  * An object of the dealer API, read into a model whose property names are the app's own. The
@@ -37,10 +37,14 @@ type ModelOf<F extends Fields> = z.output<z.ZodObject<{ [K in keyof F]: F[K][1] 
  */
 export function apiObject<const F extends Fields>(fields: F): z.ZodType<ModelOf<F>, unknown> {
   const entries = Object.entries(fields);
-  return z.object(Object.fromEntries(entries.map(([, [key, schema]]) => [key, schema]))).transform(
-    // Sound by construction: each name gets the value its own schema has just checked.
-    (json) => Object.fromEntries(entries.map(([name, [key]]) => [name, json[key]])) as ModelOf<F>,
-  );
+  return z
+    .object(Object.fromEntries(entries.map(([, [key, schema]]) => [key, schema])))
+    .transform((json) => {
+      const model: Record<string, unknown> = {};
+      for (const [name, [key]] of entries) model[name] = json[key] ?? undefined;
+      // Sound by construction: each name gets the value its own schema has just checked.
+      return model as ModelOf<F>;
+    });
 }
 
 /**
