@@ -77,6 +77,14 @@ describe('drawInTurn', () => {
     // a later task may draw its first chart on screen at once again
     drawInTurn(onScreen('later'), () => void drawn.push('later'));
     expect(drawn.at(-1)).toBe('later');
+    // a long series waits for its turn even as the first on screen
+    await tasks();
+    const long = onScreen('long');
+    drawInTurn(long, () => void drawn.push('long'), false);
+    expect(drawn.at(-1)).toBe('later');
+    FakeIntersections.last?.report([{ target: long, isIntersecting: true }]);
+    await tasks();
+    expect(drawn.at(-1)).toBe('long');
   });
 
   it('never draws a chart whose drawing was cancelled', async () => {

@@ -164,14 +164,15 @@ function watch(): IntersectionObserver | undefined {
 /**
  * Draws the chart in `element` in its turn: one step per task, the charts on screen first in
  * the order they asked, the others when the page is idle. The first chart on screen, when no
- * other one on screen is waiting, takes its first step at once: its first frame is then the
- * page's. Answers a cancel.
+ * other one on screen is waiting, takes its first step at once (unless `atOnce` is false, a
+ * long series whose steps need tasks of their own): its first frame is then the page's.
+ * Answers a cancel.
  */
-export function drawInTurn(element: Element, step: DrawStep): () => void {
+export function drawInTurn(element: Element, step: DrawStep, atOnce = true): () => void {
   const watching = watch();
   let first = step;
   let onScreen = false;
-  if (!drawnAtOnce && !waiting.some((w) => w.seen === true)) {
+  if (atOnce && !drawnAtOnce && !waiting.some((w) => w.seen === true)) {
     // asked for as soon as the box's size was read: the page's layout is still fresh, so
     // where the box stands costs no second one
     const box = element.getBoundingClientRect();

@@ -64,6 +64,7 @@ export function productChart(
   const lineHeight = Math.round(11 * unit) * 1.2;
   const look = {
     type: 'doughnut' as const,
+    rows: fuels.length,
     description: `Ürün Dağılımı: ${labels.map((l) => l.replace('\n', ' ')).join(', ')}`,
     sliceLabels: true,
   };
@@ -127,7 +128,7 @@ export function averageChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 
     numbers(named.map((row) => row.ortalamaLitre)),
     ' LT',
   )}`;
-  return chartSpec({ type: 'bar', description, frame: true }, (points) => {
+  return chartSpec({ type: 'bar', rows: rows.length, description, frame: true }, (points) => {
     const everyValue = numbers(rows.map((row) => row.ortalamaLitre));
     const { top, interval } = averageAxis(largestKnown(everyValue) ?? 0);
     const keep = drawnRows(rows.length, [everyValue], points);
@@ -187,7 +188,8 @@ export function dailyChart(rows: readonly FuelSalesDailyModel[], unit: Unit = 1)
   const named = rows.slice(0, DESCRIBED);
   const names = named.map((row) => row.gunAdi ?? '');
   const description = `Satış Grafiği, güncel hafta: ${describe(rows.length, names, numbers(named.map((row) => row.guncelSatisLt)), ' LT')}; önceki hafta: ${describe(rows.length, names, numbers(named.map((row) => row.oncekiSatisLt)), ' LT')}`;
-  return chartSpec({ type: 'line', description, frame: true, touchLine: true }, (points) => {
+  const look = { type: 'line' as const, rows: rows.length, description, frame: true };
+  return chartSpec({ ...look, touchLine: true }, (points) => {
     const everyCurrent = numbers(rows.map((row) => row.guncelSatisLt));
     const everyPrevious = numbers(rows.map((row) => row.oncekiSatisLt));
     const keep = drawnRows(rows.length, [everyCurrent, everyPrevious], points);
@@ -298,7 +300,8 @@ function singleLine(
 ): SalesChartSpec {
   const named = Array.from({ length: Math.min(count, DESCRIBED) }, (_, i) => nameOf(i));
   const description = `${title}: ${describe(count, named, firstValues, '')}`;
-  return chartSpec({ type: 'line', description, frame: true, touchLine: true }, (points) => {
+  const look = { type: 'line' as const, rows: count, description, frame: true };
+  return chartSpec({ ...look, touchLine: true }, (points) => {
     const all = everyValue();
     const keep = drawnRows(count, [all], points);
     const values = drawnOf(all, keep);

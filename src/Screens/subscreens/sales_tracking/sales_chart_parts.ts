@@ -17,6 +17,8 @@ type SalesChartConfig =
 /** What the chart chunk draws with a chart besides its configuration. */
 interface SalesChartLook {
   type: SalesChartConfig['type'];
+  /** Rows the chart reads: a long series is thinned and drawn in turns of their own. */
+  rows: number;
   /** What a screen reader says for the chart. */
   description: string;
   /** Slice labels outside the ring (the data-label plugin). */

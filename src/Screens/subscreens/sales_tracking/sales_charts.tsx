@@ -150,21 +150,27 @@ export function SalesChart({ spec, className }: { spec: SalesChartSpec; classNam
       chart.update();
       return;
     }
-    // a long series is thinned in one task and first drawn in the next; a short one, both at once
-    return drawInTurn(box, () => {
-      const config = chartConfig(spec, now());
-      const draw = () => {
-        const at = now();
-        chartRef.current?.destroy();
-        prepareCanvas(canvas, at);
-        chartRef.current = new Chart(canvas, {
-          ...config,
-          plugins: [startAt(at), ...(config.plugins ?? [])],
-        });
-        return undefined;
-      };
-      return isBig(config.data.labels?.length ?? 0) ? draw : draw();
-    });
+    // a long series is thinned in a task of its own and first drawn in the next; a short one,
+    // both at once, and at once if it is the first on screen
+    const big = isBig(spec.rows);
+    return drawInTurn(
+      box,
+      () => {
+        const config = chartConfig(spec, now());
+        const draw = () => {
+          const at = now();
+          chartRef.current?.destroy();
+          prepareCanvas(canvas, at);
+          chartRef.current = new Chart(canvas, {
+            ...config,
+            plugins: [startAt(at), ...(config.plugins ?? [])],
+          });
+          return undefined;
+        };
+        return big ? draw : draw();
+      },
+      !big,
+    );
   }, [spec, box, sized, sizeRef]);
 
   return (
