@@ -5,13 +5,15 @@
 // a random order, against one simulator and one browser. Prints both medians and the median of
 // the pairs' differences.
 //   node scripts/bench-compare.mjs <commit> [pairs, default 30] [path, default orders]
-// where path is orders, login, sales, vehicles, tanks or accounts (a tile's tap → its content).
+// where path is orders, login, sales, vehicles, tanks or accounts (a tile's tap → its content),
+// or range (the sales range's first row).
 import { execFileSync } from 'node:child_process';
 import { existsSync, symlinkSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { median, ms, spread, startHarness, table } from './bench/lib/harness.mjs';
 import { serveStatic } from './bench/lib/serve.mjs';
 import { openOrders, share } from './bench/30-inner-screen.mjs';
+import { RANGE, rangeAnswer, ROWS } from './bench/85-sales-range.mjs';
 
 const [ref, pairsArg = '30', path = 'orders'] = process.argv.slice(2);
 const pairs = Number(pairsArg);
@@ -29,7 +31,29 @@ const tile = (title, menu, selector) => ({
     }
   },
 });
+/** The sales screen's "Tarih Aralığı" tap → the range's first row, 20 000 rows a fuel. */
+const range = {
+  title: 'Sales range, 20 000 rows per fuel: "Tarih Aralığı" → first row, 4× CPU',
+  answer: rangeAnswer(ROWS),
+  async time(h, origin) {
+    await h.control('reset');
+    await h.control('faults', { path: RANGE, rawBody: this.answer });
+    const { context, page } = await h.atHome({ origin });
+    try {
+      const screen = page.locator('[data-route="SalesTrackingRoute"]');
+      await page.locator('.welcome-tile[data-menu="1"]').click();
+      await screen.locator('canvas[data-drawn="true"]').first().waitFor();
+      await screen.getByRole('combobox', { name: 'Satış görünümü' }).click();
+      const option = page.getByRole('option', { name: 'Tarih Aralığı' });
+      const row = '[data-route="SalesTrackingRoute"] .sales-range-row:not(.sales-range-head)';
+      return (await h.timeTap(page, option, row)).total;
+    } finally {
+      await context.close();
+    }
+  },
+};
 const PATHS = {
+  range,
   orders: {
     title: "Inner screen, the client's own share",
     time: async (h, origin) => share(await openOrders(h, origin)),

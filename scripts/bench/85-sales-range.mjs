@@ -6,11 +6,11 @@ import { median, ms, RUNS, table } from './lib/harness.mjs';
 
 export const title = 'Sales date range, 20 000 rows per fuel: "Tarih Aralığı" → first row, 4× CPU';
 
-const ROWS = 20_000;
-const RANGE = '/PumpSalesMonitoringBetweenTwoDates';
+export const ROWS = 20_000;
+export const RANGE = '/PumpSalesMonitoringBetweenTwoDates';
 
 /** A range answer of `rows` days, oldest first, as the back office writes them. */
-function rangeAnswer(rows) {
+export function rangeAnswer(rows) {
   const result = [];
   const first = Date.UTC(1970, 0, 1);
   for (let i = 0; i < rows; i += 1) {
