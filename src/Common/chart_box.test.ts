@@ -87,6 +87,25 @@ describe('drawInTurn', () => {
     expect(drawn.at(-1)).toBe('long');
   });
 
+  it('leaves a chart out, and the caller standing, when its drawing at once fails', async () => {
+    const element = box('broken');
+    element.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: 10, width: 300, height: 200 });
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    expect(() =>
+      drawInTurn(element, () => {
+        throw new Error('bad data');
+      }),
+    ).not.toThrow();
+    expect(reported).toHaveBeenCalledWith(new Error('bad data'));
+    // the next task's first chart on screen is drawn at once as ever
+    await tasks();
+    const drawn: string[] = [];
+    drawInTurn(element, () => void drawn.push('again'));
+    expect(drawn).toEqual(['again']);
+  });
+
   it('never draws a chart whose drawing was cancelled', async () => {
     const drawn: string[] = [];
     const cancel = drawInTurn(box('gone'), () => void drawn.push('gone'));

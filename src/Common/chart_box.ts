@@ -180,7 +180,17 @@ export function drawInTurn(element: Element, step: DrawStep, atOnce = true): () 
     if (onScreen) {
       drawnAtOnce = true;
       afterThisTask(() => (drawnAtOnce = false));
-      const next = step();
+      let next: DrawStep | undefined;
+      try {
+        next = step();
+      } catch (error) {
+        // as a failing turn would: the chart is missing, the screen that asked for it stays
+        if (typeof reportError === 'function') reportError(error);
+        else
+          setTimeout(() => {
+            throw error;
+          });
+      }
       if (!next) return () => undefined;
       first = next;
     }
