@@ -96,8 +96,12 @@ test.describe('answers of 100 000 rows', () => {
     await expect(screen.getByRole('cell', { name: 'T1', exact: true })).toBeVisible();
     const tableRows = screen.locator('.sales-table tbody tr');
     expect(await tableRows.count()).toBeLessThan(1_000);
-    await tableRows.last().scrollIntoViewIfNeeded();
-    await expect(tableRows.last()).toBeInViewport();
+    // the row drawn last so far, held by its own day: the table draws rows past it as it
+    // comes into view, so "the last row" would move on from under the check
+    const day = (await tableRows.last().getByRole('cell').first().textContent()) ?? '';
+    const lastDrawn = screen.getByRole('cell', { name: day, exact: true });
+    await lastDrawn.scrollIntoViewIfNeeded();
+    await expect(lastDrawn).toBeInViewport();
     await expect.poll(() => tableRows.count()).toBeGreaterThan(200);
     await expect(screen.getByRole('cell', { name: 'T201', exact: true })).toBeAttached();
     await expect(screen.getByText('Günlük satış verisi alınamadı')).toHaveCount(0);
