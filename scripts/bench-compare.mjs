@@ -32,12 +32,14 @@ const tile = (title, menu, selector) => ({
   },
 });
 /** The sales screen's "Tarih Aralığı" tap → the range's first row, 20 000 rows a fuel. */
+let rangeBody;
 const range = {
   title: 'Sales range, 20 000 rows per fuel: "Tarih Aralığı" → first row, 4× CPU',
-  answer: rangeAnswer(ROWS),
   async time(h, origin) {
+    // built once, when this path is the one compared
+    rangeBody ??= rangeAnswer(ROWS);
     await h.control('reset');
-    await h.control('faults', { path: RANGE, rawBody: this.answer });
+    await h.control('faults', { path: RANGE, rawBody: rangeBody });
     const { context, page } = await h.atHome({ origin });
     try {
       const screen = page.locator('[data-route="SalesTrackingRoute"]');

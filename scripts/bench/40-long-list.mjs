@@ -1,8 +1,8 @@
-/* global window, document, requestAnimationFrame -- used inside page.evaluate */
+/* global document, requestAnimationFrame -- used inside page.evaluate */
 // A year of orders (5 000) at 4× CPU: the longest task while they arrive, frames while
 // scrolling, and what the page holds once scrolled to the end. Then four years' (20 000): the
 // longest task while they arrive.
-import { median, ms, table } from './lib/harness.mjs';
+import { median, ms, recordLongestTask, table } from './lib/harness.mjs';
 
 export const title = 'Long list: 5 000 and 20 000 orders, 4× CPU';
 
@@ -14,31 +14,24 @@ async function atHomeTimingTasks(h, count) {
   await h.control('reset');
   await h.control('config', { orderCount: count });
   const phone = await h.atHome();
-  await phone.page.evaluate(() => {
-    const tasks = { longest: 0 };
-    window.benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        tasks.longest = Math.max(tasks.longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  return phone;
+  return { ...phone, longest: await recordLongestTask(phone.page) };
 }
 
 /** Taps the order tile; answers the longest task until a second after the first row. */
-async function longestOnArrival(page) {
+async function longestOnArrival({ page, longest }) {
   await page.locator('.welcome-tile[data-menu="4"]').click();
   await page
     .locator('[data-route="OrderStatusRoute"] .kora-accordion')
     .first()
     .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
-  return page.evaluate(() => window.benchTasks.longest);
+  return longest();
 }
 
 export async function run(h) {
-  const { context, page, cdp } = await atHomeTimingTasks(h, COUNT);
-  const arrival = await longestOnArrival(page);
+  const phone = await atHomeTimingTasks(h, COUNT);
+  const { context, page, cdp } = phone;
+  const arrival = await longestOnArrival(phone);
 
   // A finger scrolls a phone's list and leaves no pointer behind; the mouse the tile was
   // clicked with would rest over the rows, and the browser would send it hover events (over,
@@ -89,7 +82,7 @@ export async function run(h) {
   await context.close();
 
   const longer = await atHomeTimingTasks(h, LONGER);
-  const longerArrival = await longestOnArrival(longer.page);
+  const longerArrival = await longestOnArrival(longer);
   await longer.context.close();
   table([
     ['', ''],

@@ -1,8 +1,7 @@
 // The sales screen's date-range view over an answer of 20 000 days for every fuel (the
 // simulator's history is shorter: the answers are injected), 4× CPU: the tap on "Tarih Aralığı"
 // → the first row of the range drawn. Each run is followed by one of the reference page.
-/* global window -- used inside page.evaluate */
-import { median, ms, RUNS, table } from './lib/harness.mjs';
+import { median, ms, recordLongestTask, RUNS, table } from './lib/harness.mjs';
 
 export const title = 'Sales date range, 20 000 rows per fuel: "Tarih Aralığı" → first row, 4× CPU';
 
@@ -40,14 +39,7 @@ export async function run(h) {
     await page.locator('.welcome-tile[data-menu="1"]').click();
     await screen.locator('canvas[data-drawn="true"]').first().waitFor();
     await screen.getByRole('combobox', { name: 'Satış görünümü' }).click();
-    await page.evaluate(() => {
-      const tasks = { longest: 0 };
-      window.benchTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          tasks.longest = Math.max(tasks.longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    const longestTask = await recordLongestTask(page);
     app.push(
       await h.timeTap(
         page,
@@ -55,7 +47,7 @@ export async function run(h) {
         '[data-route="SalesTrackingRoute"] .sales-range-row:not(.sales-range-head)',
       ),
     );
-    longest.push(await page.evaluate(() => window.benchTasks.longest));
+    longest.push(await longestTask());
     await context.close();
 
     await h.control('reset');

@@ -46,6 +46,22 @@ export const ms = (value) => `${Math.round(value)} ms`;
 /** The runs' range, lowest to highest. */
 export const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
 
+/**
+ * Records the page's longest task from now on; the answer reads it (ms) when asked. The long
+ * tasks are the browser's own report (tasks of 50 ms and more), so a page without one reads 0.
+ */
+export async function recordLongestTask(page) {
+  await page.evaluate(() => {
+    const tasks = { longest: 0 };
+    window.benchTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        tasks.longest = Math.max(tasks.longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  return () => page.evaluate(() => window.benchTasks.longest);
+}
+
 /** Prints rows as columns; the first row is the heading. */
 export function table(rows) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
