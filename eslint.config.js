@@ -104,8 +104,13 @@ export default tseslint.config(
   {
     // zod and the model readers load with the first API call (decoders.ts), not with the login:
     // the holders name models by type and reach their readers through each call's `shape`.
+    // large_lists.ts is part of that kit, and of the large-list worker, which reads with it.
     files: ['src/Providers/**/*.{ts,tsx}'],
-    ignores: ['src/Providers/decoders.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/Providers/decoders.ts',
+      'src/Providers/large_lists.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -266,6 +266,8 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // the large-list worker is a module, like the page's own code
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     rolldownOptions: {

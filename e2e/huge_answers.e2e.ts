@@ -7,6 +7,26 @@ const ROWS = 100_000;
 const rows = <T>(make: (i: number) => T): T[] => Array.from({ length: ROWS }, (_, i) => make(i));
 
 const DAILY = '/DailyPumpSalesMonitoring';
+const RANGE = '/PumpSalesMonitoringBetweenTwoDates';
+
+/** Day `i` from 1 January 1900, as the back office writes a range's days ("dd-MM-yyyy"). */
+const rangeDay = (i: number) => {
+  const day = new Date(Date.UTC(1900, 0, 1 + i));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`;
+};
+
+const rangeRows = () =>
+  rows((i) => ({
+    Tarih: rangeDay(i),
+    Satis: `${1000 + (i % 997)}.50`,
+    OrtalamaSatisaOrani: '1.25',
+  }));
+
+async function chooseRange(page: Page) {
+  await sales(page).getByRole('combobox', { name: 'Satış görünümü' }).click();
+  await page.getByRole('option', { name: 'Tarih Aralığı' }).click();
+}
 const home = (page: Page) => page.locator('[data-route="WelcomeScreenRoute"]');
 const sales = (page: Page) => page.locator('[data-route="SalesTrackingRoute"]');
 
@@ -105,6 +125,41 @@ test.describe('answers of 100 000 rows', () => {
     await expect.poll(() => tableRows.count()).toBeGreaterThan(200);
     await expect(screen.getByRole('cell', { name: 'T201', exact: true })).toBeAttached();
     await expect(screen.getByText('Günlük satış verisi alınamadı')).toHaveCount(0);
+  });
+
+  test('100 000 range days for every fuel: read off the page, the range view shows them', async ({
+    page,
+    sim,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    await sim.fault({ path: RANGE, rawBody: envelope(rangeRows()) });
+    const screen = await openSales(page);
+    await expect(screen.getByRole('tablist')).toBeVisible();
+    await chooseRange(page);
+    const days = screen.getByRole('list', { name: 'Tarih aralığı satışları' });
+    await expect(days.getByRole('listitem').first()).toContainText('01-01-1900');
+    await expect(screen.getByRole('img', { name: /^Tarih Aralığı/ })).toHaveAttribute(
+      'data-drawn',
+      'true',
+    );
+    expect(await days.getByRole('listitem').count()).toBeLessThan(1_000);
+    expect(workers.some((path) => path.includes('large_list_worker'))).toBe(true);
+  });
+
+  test('100 000 range days with one bad row: the range view fails as for a short answer', async ({
+    page,
+    sim,
+  }) => {
+    // the last day's litres come as a number, where the back office sends a text
+    const sent: object[] = rangeRows();
+    sent.push({ Tarih: rangeDay(ROWS), Satis: 5, OrtalamaSatisaOrani: '1.25' });
+    await sim.fault({ path: RANGE, rawBody: envelope(sent) });
+    const screen = await openSales(page);
+    await expect(screen.getByRole('tablist')).toBeVisible();
+    await chooseRange(page);
+    await expect(screen.getByText('Tarih Aralığı Satış verisi alınamadı')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Yenile' })).toBeVisible();
   });
 
   test('100 000 station fuel types: a few sales requests at a time, then the failure view', async ({

@@ -1,10 +1,10 @@
 import { appConfig } from '../Common/config';
 import { whenIdle } from '../Common/idle';
 import { importOnce } from '../Common/import_once';
-import { ApiException, ConnectionException, UnreadableAnswerException } from '../Common/exceptions';
+import { ConnectionException } from '../Common/exceptions';
 import { Network, type HttpAnswer } from '../Common/networking';
 import { SocketException } from '../Common/platform_errors';
-import { EnvelopedResponseModel } from '../Models/Envelopes/enveloped_response_model';
+import { envelopeResult } from './answer_envelope';
 import type * as DecoderKit from './decoders';
 import type { ResultShape } from './decoders';
 
@@ -58,6 +58,8 @@ export async function runDataCall<T>(call: DataCall<T>): Promise<T> {
   // fetched while the request travels; a failure is the request's to report first
   const kit = loadDecoders();
   kit.catch(() => undefined);
+  const loaded = decoders.now();
+  if (loaded) call.shape(loaded).prepare?.();
   try {
     const url = `${appConfig().dealerApiUrl}${call.path}`;
     const answer: HttpAnswer =
@@ -67,20 +69,38 @@ export async function runDataCall<T>(call: DataCall<T>): Promise<T> {
             noAuth: call.noAuth ?? false,
             signal: call.signal,
           });
-    const json = Network.returnResponse(answer);
-    const envelope = EnvelopedResponseModel.fromJson(json);
-    // HTML or cut JSON under a 200 reads as no envelope at all: no message of the service
-    if (envelope.type === undefined && envelope.message === undefined)
-      throw new UnreadableAnswerException(call.errorType);
-    if (answer.status !== 200 || envelope.type !== 'success') {
-      throw new ApiException(envelope.message, call.errorType);
-    }
+    const large = await readWhole(call, answer, kit);
+    if (large) return large.value;
+    const result = envelopeResult(answer, call.errorType);
     const shape = call.shape(await decodersOrSocketFailure(kit));
-    return shape(envelope.result);
+    return shape(result);
   } catch (error) {
     if (error instanceof SocketException) throw new ConnectionException(error.afterSending);
     throw error;
   }
+}
+
+/** From this size on, an answer whose shape can is read off the page's thread. */
+export const LARGE_ANSWER_BYTES = 256 * 1024;
+
+/**
+ * A long successful answer read whole by its shape, where the shape can; undefined leaves it
+ * to the usual reading, which also reports every failure (the decoders' included) as ever.
+ */
+async function readWhole<T>(
+  call: DataCall<T>,
+  answer: HttpAnswer,
+  kit: Promise<Decoders>,
+): Promise<{ value: T } | undefined> {
+  if (answer.status !== 200 || answer.body.length < LARGE_ANSWER_BYTES) return undefined;
+  let shape: ResultShape<T>;
+  try {
+    shape = call.shape(await kit);
+  } catch {
+    return undefined;
+  }
+  const value = await shape.fromAnswer?.(answer, call.errorType);
+  return value === undefined ? undefined : { value };
 }
 
 /** The app's own files could not be reached: for the dealer that is the network failing. */

@@ -130,7 +130,7 @@ export class DataProvider extends ChangeNotifier {
     return getWithToken(
       '/GetOrder',
       { SAPCode: customerNo, firstDate, secondDate, Type: fuelCode },
-      (d) => d.list(d.OrderListItemModel.fromJson),
+      (d) => d.largeList('OrderListItemModel'),
       signal,
     );
   }
@@ -279,7 +279,7 @@ export class DataProvider extends ChangeNotifier {
         BaslangicTarihi: startDate,
         BitisTarihi: endDate,
       },
-      (d) => d.list(d.FuelSalesCustomModel.fromJson),
+      (d) => d.largeList('FuelSalesCustomModel'),
       signal,
     );
   }

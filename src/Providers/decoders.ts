@@ -7,12 +7,23 @@
  * as the page's content policy allows no eval.
  */
 import { z } from 'zod';
-import type { JsonValue } from '../Common/networking';
+import type { HttpAnswer, JsonValue } from '../Common/networking';
+import { nextTask } from '../Common/idle';
 import { StateError } from '../Common/platform_errors';
 import { decodeJson } from '../Models/decode';
+import { prepareWorkers, readInWorker } from './large_list_client';
+import { largeListReaders, type LargeListModel, type LargeListRows } from './large_lists';
 
 /** How the envelope's "result" becomes the call's value (a long list is read in slices). */
-export type ResultShape<T> = (result: JsonValue | undefined) => T | Promise<T>;
+export type ResultShape<T> = ((result: JsonValue | undefined) => T | Promise<T>) & {
+  /**
+   * Reads a long answer whole, off the page's thread; undefined leaves the answer to be read
+   * the usual way.
+   */
+  fromAnswer?: (answer: HttpAnswer, errorType: string) => Promise<T | undefined>;
+  /** Makes ready, while the request travels, what `fromAnswer` reads with. */
+  prepare?: () => void;
+};
 
 const array = z.array(z.unknown());
 
@@ -44,13 +55,15 @@ async function readInSlices<T>(items: readonly unknown[], read: (json: unknown) 
   return values;
 }
 
-/** Lets the page draw and take input before going on; behind nothing else where it can be. */
-function nextTask(): Promise<void> {
-  if (typeof scheduler !== 'undefined' && typeof scheduler.yield === 'function') {
-    return scheduler.yield();
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+/**
+ * A list that may run to tens of thousands of rows: a long answer is read in the worker, a
+ * short one (or one the worker cannot read) as `list` reads it.
+ */
+export const largeList = <M extends LargeListModel>(model: M): ResultShape<LargeListRows[M][]> =>
+  Object.assign(list(largeListReaders[model]), {
+    fromAnswer: (answer: HttpAnswer, errorType: string) => readInWorker(answer, model, errorType),
+    prepare: prepareWorkers,
+  });
 
 /** One object read by the model's reader. */
 export const object =

@@ -1,0 +1,7 @@
+import { readLargeList, type LargeListReply, type LargeListRequest } from './large_lists';
+
+// A dedicated worker: its global scope is the one place it posts to.
+self.onmessage = (event: MessageEvent<LargeListRequest>) => {
+  const reply: LargeListReply = readLargeList(event.data);
+  self.postMessage(reply);
+};
