@@ -93,14 +93,14 @@ async function readWhole<T>(
   kit: Promise<Decoders>,
 ): Promise<{ value: T } | undefined> {
   if (answer.status !== 200 || answer.body.length < LARGE_ANSWER_BYTES) return undefined;
-  let shape: ResultShape<T>;
   try {
-    shape = call.shape(await kit);
+    const shape: ResultShape<T> = call.shape(await kit);
+    const value = await shape.fromAnswer?.(answer, call.errorType);
+    return value === undefined ? undefined : { value };
   } catch {
+    // whatever went wrong off the page, the page's own reading gives the call its outcome
     return undefined;
   }
-  const value = await shape.fromAnswer?.(answer, call.errorType);
-  return value === undefined ? undefined : { value };
 }
 
 /** The app's own files could not be reached: for the dealer that is the network failing. */

@@ -1,10 +1,11 @@
 import { nextTask } from '../Common/idle';
 import type { HttpAnswer } from '../Common/networking';
-import type {
-  LargeListModel,
-  LargeListReply,
-  LargeListRequest,
-  LargeListRows,
+import {
+  WORKER_READY,
+  type LargeListModel,
+  type LargeListReply,
+  type LargeListRequest,
+  type LargeListRows,
 } from './large_lists';
 
 /**
@@ -18,9 +19,17 @@ import type {
 /** Two threads: the range's five answers arrive together, and a phone has cores to spare. */
 const POOL_SIZE = 2;
 
+/**
+ * A worker whose code has not loaded by then (its file stalled on the network) is given up, and
+ * the answers waiting for it are read on the page: a call must never wait for ever.
+ */
+const START_MS = 5000;
+let startMs = START_MS;
+
 interface Thread {
   worker: Worker;
   waiting: Map<number, (reply: LargeListReply | undefined) => void>;
+  stop?: () => void;
 }
 
 let pool: Thread[] = [];
@@ -35,6 +44,7 @@ function giveUp(): void {
 
 function stopAll(): void {
   for (const thread of pool) {
+    thread.stop?.();
     thread.worker.terminate();
     for (const settle of thread.waiting.values()) settle(undefined);
   }
@@ -53,9 +63,14 @@ function startThread(): Thread | undefined {
     return undefined;
   }
   const thread: Thread = { worker, waiting: new Map() };
-  // Only this module's workers post here, and only replies that readLargeList built from
-  // rows its model readers checked.
-  worker.onmessage = (event: MessageEvent<LargeListReply>) => {
+  const stalled = setTimeout(giveUp, startMs);
+  // Only this module's workers post here: the word that their code has loaded, then replies
+  // that readLargeList built from rows its model readers checked.
+  worker.onmessage = (event: MessageEvent<LargeListReply | typeof WORKER_READY>) => {
+    if (event.data === WORKER_READY) {
+      clearTimeout(stalled);
+      return;
+    }
     const settle = thread.waiting.get(event.data.id);
     thread.waiting.delete(event.data.id);
     settle?.(event.data);
@@ -65,6 +80,7 @@ function startThread(): Thread | undefined {
     giveUp();
   };
   worker.onmessageerror = giveUp;
+  thread.stop = () => clearTimeout(stalled);
   return thread;
 }
 
@@ -123,8 +139,9 @@ export async function readInWorker<M extends LargeListModel>(
   return rows as LargeListRows[M][] | undefined;
 }
 
-/** For tests: forgets the workers, so the next answer starts them again. */
-export function resetLargeListWorkers(): void {
+/** For tests: forgets the workers, so the next answer starts them again (`startMs` their wait). */
+export function resetLargeListWorkers({ startMs: wait = START_MS } = {}): void {
   stopAll();
   unavailable = false;
+  startMs = wait;
 }

@@ -6,7 +6,7 @@ import { FuelSalesCustomModel } from '../Models/fuel_sales_custom_model';
 import { LARGE_ANSWER_BYTES } from './data_call';
 import { DataProvider } from './data_provider';
 import { resetLargeListWorkers } from './large_list_client';
-import { readLargeList, type LargeListRequest } from './large_lists';
+import { readLargeList, WORKER_READY, type LargeListRequest } from './large_lists';
 
 const RANGE = '/PumpSalesMonitoringBetweenTwoDates';
 
@@ -61,17 +61,21 @@ class FakeWorker {
   static made = 0;
   static requests: LargeListRequest[] = [];
   static broken = false;
+  /** Its code never loads: it neither says it is ready nor replies. */
+  static stalled = false;
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: { preventDefault: () => void }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
 
   constructor() {
     FakeWorker.made += 1;
+    if (!FakeWorker.stalled) setTimeout(() => this.onmessage?.({ data: WORKER_READY }), 0);
   }
 
   postMessage(message: LargeListRequest): void {
     const copy = structuredClone(message);
     FakeWorker.requests.push(copy);
+    if (FakeWorker.stalled) return;
     setTimeout(() => {
       if (FakeWorker.broken) this.onerror?.({ preventDefault: () => undefined });
       else this.onmessage?.({ data: structuredClone(readLargeList(copy)) });
@@ -102,6 +106,8 @@ describe('long answers through the data provider', () => {
     FakeWorker.made = 0;
     FakeWorker.requests = [];
     FakeWorker.broken = false;
+    FakeWorker.stalled = false;
+    resetLargeListWorkers({ startMs: 100 });
     vi.stubGlobal('Worker', FakeWorker);
   });
   afterEach(() => {
@@ -143,8 +149,11 @@ describe('long answers through the data provider', () => {
     expect(FakeWorker.requests).toHaveLength(1);
   });
 
-  it('reads on the page once the worker breaks, and starts no other', async () => {
-    FakeWorker.broken = true;
+  it.each([
+    ['breaks', 'broken'],
+    ['never loads', 'stalled'],
+  ] as const)('reads on the page once a worker %s, and starts no other', async (_name, fault) => {
+    FakeWorker[fault] = true;
     serveGet(RANGE, () => ok(rows(LONG)));
     await expect(range(new DataProvider())).resolves.toHaveLength(LONG);
     const made = FakeWorker.made;

@@ -34,6 +34,9 @@ export interface LargeListReply {
   rows?: LargeListRows[LargeListModel][];
 }
 
+/** What a worker posts once its code has loaded, before any reply. */
+export const WORKER_READY = 'ready';
+
 export function readLargeList(request: LargeListRequest): LargeListReply {
   const { id, status, body, model, errorType } = request;
   try {
