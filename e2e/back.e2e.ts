@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeTile, login, settled, test } from './fixtures';
+import { expect, homeTile, letTimePass, login, settled, test } from './fixtures';
 
 type Back = 'browser' | 'shell';
 
@@ -158,6 +158,27 @@ test.describe('system back', () => {
         await expect(page).toHaveURL(c.url);
       });
     }
+  }
+
+  for (const how of ['browser', 'shell'] as const) {
+    test(`${how}: a back during a tile's highlight takes the tap back`, async ({ page, sim }) => {
+      await home(page);
+      await sim.homeLoaded();
+      // the tap and the back in one go, well inside the tile's 150 ms highlight
+      await homeTile(page, 'Sipariş Durumu').evaluate((tile, shell) => {
+        (tile as HTMLElement).click();
+        if (shell) document.dispatchEvent(new Event('backbutton'));
+        else history.back();
+      }, how === 'shell');
+      await letTimePass(page, 600);
+      await expect(main(page, 'WelcomeScreenRoute')).toBeVisible();
+      await expect(main(page, 'OrderStatusBranch')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/main\/welcome$/);
+      // the next back is the home screen's own
+      await systemBack(page, how);
+      await expect(page.getByRole('alertdialog', { name: 'Çıkış' })).toBeVisible();
+    });
   }
 
   test('browser: back on the login screen leaves the app', async ({ page }) => {

@@ -62,6 +62,9 @@ function Page({
   );
 }
 
+/** How often the "asked" page's will-pop handler ran. */
+let willPopsAsked = 0;
+
 /** What the probe pages did: their loads start when drawn and end when they go. */
 const probeLog: string[] = [];
 /** For each probe page drawn, whether it was unseen (drawn ahead) when it came into the page. */
@@ -101,6 +104,19 @@ const routes: RouteDef[] = [
     path: '/guarded',
     name: 'guarded',
     render: () => <Page name="guarded" willPop={() => false} />,
+  },
+  {
+    path: '/asked',
+    name: 'asked',
+    render: () => (
+      <Page
+        name="asked"
+        willPop={() => {
+          willPopsAsked += 1;
+          return false;
+        }}
+      />
+    ),
   },
   { path: '/b', name: 'b', render: () => <Page name="b" titled /> },
   {
@@ -287,6 +303,25 @@ describe('system back', () => {
     await user.click(screen.getByRole('button', { name: 'a push b' }));
     systemBack();
     await screen.findByRole('heading', { name: 'a' });
+  });
+
+  it('takes back a tap whose page has not opened yet, and asks the page below nothing', async () => {
+    gates.length = 0;
+    probeLog.length = 0;
+    willPopsAsked = 0;
+    const user = setup('/asked');
+    await user.click(screen.getByRole('button', { name: 'asked push probe later' }));
+    await waitFor(() => expect(probeLog).toEqual(['load started']));
+    systemBack();
+    await waitFor(() => expect(probeLog).toEqual(['load started', 'load ended']));
+    expect(document.querySelector('.nav-page-coming')).toBeNull();
+    // the highlight's wait ending later opens nothing
+    await act(async () => gates[0]?.resolve());
+    expect(shown()).toEqual(['asked']);
+    expect(willPopsAsked).toBe(0);
+    // the next back is the page's own again
+    systemBack();
+    await waitFor(() => expect(willPopsAsked).toBe(1));
   });
 
   it('lets the page on top refuse, while its own pop still works', async () => {

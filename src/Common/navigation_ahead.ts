@@ -26,6 +26,8 @@ export function useComingPages() {
   const [coming, setComing] = useState<Entry[]>([]);
   // what a page drawn ahead calls once it is in the page
   const [drawnAhead] = useState(() => new Map<number, () => void>());
+  // what ends a page pushed for later before it opens
+  const [droppers] = useState(() => new Map<number, () => void>());
   const onDrawnAhead = useCallback((key: number) => drawnAhead.get(key)?.(), [drawnAhead]);
   // the last of the pages pushed for later, opened or dropped
   const lastOpening = useRef<Promise<unknown>>(Promise.resolve());
@@ -34,30 +36,48 @@ export function useComingPages() {
     (entry: Entry, after: Promise<unknown>, open: () => void) => {
       // drawn between the frames of the highlight, not in the task of the tap
       const drawn = new Promise<void>((resolve) => drawnAhead.set(entry.key, resolve));
+      const dropped = new Promise<never>((_, reject) =>
+        droppers.set(entry.key, () => reject(new Error('Dropped before it opened'))),
+      );
       startTransition(() => setComing((pages) => [...pages, entry]));
       const arrived = (pages: Entry[]) => pages.filter((page) => page !== entry);
-      after.catch(() => {
+      const forget = () => {
         drawnAhead.delete(entry.key);
-        setComing(arrived);
-      });
+        droppers.delete(entry.key);
+      };
       // Opened before its drawing ahead is in the page, the page would be drawn all over
       // again in the task that opens it, and that drawing is thrown away: a slow phone
       // rather waits the few frames it still needs (and no longer than this).
       const drawnInTime = after.then(() => settleWithin(drawn, DRAWN_AHEAD_WAIT_MS));
       // pages pushed for later open in the order they were pushed, whichever wait ends first
-      const ready = Promise.all([drawnInTime, lastOpening.current]);
+      const ready = Promise.race([Promise.all([drawnInTime, lastOpening.current]), dropped]);
       lastOpening.current = ready.catch(() => undefined);
+      // a wait that fails, or a drop, ends the page unopened
+      ready.catch(() => {
+        forget();
+        setComing(arrived);
+      });
       // the stack changes when the page opens: what happens on it meanwhile comes first
       transition(() => {
-        drawnAhead.delete(entry.key);
+        forget();
         setComing(arrived);
         open();
       }, ready);
     },
-    [drawnAhead],
+    [drawnAhead, droppers],
   );
 
-  return { coming, onDrawnAhead, pushAhead };
+  /**
+   * Ends every page pushed for later that has not opened yet; answers whether there was one.
+   * A system back meanwhile takes the tap back: the dealer still sees the page he tapped on.
+   */
+  const dropComing = useCallback((): boolean => {
+    const drops = [...droppers.values()];
+    for (const drop of drops) drop();
+    return drops.length > 0;
+  }, [droppers]);
+
+  return { coming, onDrawnAhead, pushAhead, dropComing };
 }
 
 /**

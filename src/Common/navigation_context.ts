@@ -9,8 +9,8 @@ interface PushOptions {
    * is now, highlight and all (a frame of its own, and a wait for the compositor), while the
    * dealer looks at the highlight instead of after it. A page whose drawing ahead is not yet
    * done when this settles opens as soon as it is. A wait that fails opens nothing, and the
-   * page drawn ahead ends as a popped page does. Pages pushed so open in the order of their
-   * pushes.
+   * page drawn ahead ends as a popped page does; so does a system back made meanwhile, which
+   * does nothing else. Pages pushed so open in the order of their pushes.
    */
   after?: Promise<unknown>;
 }
@@ -36,6 +36,8 @@ interface NavigatorRecord {
   topLocation: () => string;
   topWillPop: () => WillPop | undefined;
   popLocal: () => boolean;
+  /** Ends the router's pages pushed for later and not yet opened; answers whether there were any. */
+  dropComing: () => boolean;
 }
 
 export interface RootState {
@@ -48,7 +50,10 @@ export interface RootState {
   /** Whether the back being handled came from the browser (which already took one entry). */
   fromBrowser: boolean;
   syncUrl: () => void;
-  /** Runs the top page's will-pop handler, or pops the deepest router that can pop. */
+  /**
+   * Ends the pages pushed for later that have not opened yet, or else runs the top page's
+   * will-pop handler, or pops the deepest router that can pop.
+   */
   handleBack: () => Promise<boolean>;
 }
 

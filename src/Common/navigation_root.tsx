@@ -36,6 +36,10 @@ function createRootState(): RootState {
       }
     },
     handleBack: async () => {
+      // a page still to open is what the dealer did last: the back takes that tap back
+      let dropped = false;
+      for (const record of root.records.values()) dropped = record.dropComing() || dropped;
+      if (dropped) return true;
       const chain = [...root.records.values()]
         .filter((r) => r.active())
         .sort((a, b) => b.depth - a.depth);

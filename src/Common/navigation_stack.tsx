@@ -41,7 +41,7 @@ export function StackNavigator({
     return first ? [first] : [];
   });
   const [stack, setStack] = useState<Entry[]>(initial);
-  const { coming, onDrawnAhead, pushAhead } = useComingPages();
+  const { coming, onDrawnAhead, pushAhead, dropComing } = useComingPages();
   // The ref is the truth for operations made in a row (pop to the first page, then push).
   const stackRef = useRef<Entry[]>(initial);
   const [willPops] = useState(() => new Map<number, WillPop>());
@@ -103,11 +103,12 @@ export function StackNavigator({
         update(stackRef.current.slice(0, -1));
         return true;
       },
+      dropComing,
     });
     return () => {
       root.records.delete(id);
     };
-  }, [root, id, navigator, depth, host, update, willPops]);
+  }, [root, id, navigator, depth, host, update, willPops, dropComing]);
 
   useEffect(() => {
     if (host?.active() ?? true) root.syncUrl();
