@@ -1,4 +1,5 @@
-import { expect, login, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, letTimePass, login, test } from './fixtures';
 
 test.describe('home screen', () => {
   test('shows the slider dots and only the granted tiles', async ({ page }) => {
@@ -75,6 +76,60 @@ test.describe('home screen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/welcome$/);
     await expect(tile).not.toHaveClass(/welcome-tile-selected/);
+  });
+
+  // With animations off there is no page transition to take the taps meanwhile: they reach
+  // the home screen, whose tiles still show.
+  test.describe('animations off: taps made while a screen opens open it once', () => {
+    test.use({ reducedMotion: 'reduce' });
+    // Two taps well inside the 150 ms, in one task: a click that first waited for its target to
+    // be ready could come after the screen has opened.
+    const twoTaps = (page: Page, first: string, second: string) =>
+      page.evaluate(
+        ([a, b]) => {
+          for (const selector of [a, b])
+            document.querySelector<HTMLElement>(selector ?? '')?.click();
+        },
+        [first, second],
+      );
+    const cases: [string, (page: Page) => Promise<void>, string][] = [
+      [
+        'a tile tapped twice',
+        (page) => page.locator('.welcome-tile[data-menu="4"]').dblclick(),
+        'OrderStatusRoute',
+      ],
+      [
+        'a second tile during the first one’s highlight',
+        (page) => twoTaps(page, '.welcome-tile[data-menu="4"]', '.welcome-tile[data-menu="2"]'),
+        'OrderStatusRoute',
+      ],
+      [
+        'the bell during a tile’s highlight',
+        (page) => twoTaps(page, '.welcome-tile[data-menu="4"]', '.welcome-bell'),
+        'OrderStatusRoute',
+      ],
+      [
+        'the bell tapped twice',
+        (page) => page.locator('.welcome-bell').dblclick(),
+        'NotificationsRoute',
+      ],
+    ];
+    for (const [name, taps, route] of cases) {
+      test(name, async ({ page, sim }) => {
+        await login(page, 'onayli@velmora.com.tr');
+        await sim.homeLoaded();
+        await taps(page);
+        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+        await letTimePass(page, 500);
+        await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(1);
+        await expect(page.locator('.nav-page-coming')).toHaveCount(0);
+        // one back is home again
+        await page.goBack();
+        await expect(page).toHaveURL(/\/main\/welcome$/);
+        await expect(page.locator('[data-route="WelcomeScreenRoute"]')).toBeVisible();
+        await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0);
+      });
+    }
   });
 
   test('the tank tile says how many products run low, as the tank screen shows them red', async ({

@@ -213,6 +213,20 @@ describe('page stacks', () => {
     expect(screen.getByRole('button', { name: 'a taps 1' })).toBeInTheDocument();
   });
 
+  it('opens a page pushed twice before it is on screen once', async () => {
+    gates.length = 0;
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'a push b later' }));
+    await user.click(screen.getByRole('button', { name: 'a push b later' }));
+    await act(async () => gates.forEach((gate) => gate.resolve()));
+    expect(shown()).toEqual(['b']);
+    systemBack();
+    await screen.findByRole('heading', { name: 'a' });
+    // once it is on screen, the same page may be pushed again
+    await user.click(screen.getByRole('button', { name: 'a push b' }));
+    expect(shown()).toEqual(['b']);
+  });
+
   it('opens pages pushed for later in the order of the taps when the later wait ends first', async () => {
     gates.length = 0;
     const user = setup();

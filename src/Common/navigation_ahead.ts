@@ -20,7 +20,8 @@ const settleWithin = (promise: Promise<void>, ms: number): Promise<void> =>
 
 /**
  * A router's pages pushed for later (see `PushOptions.after`), drawn ahead unseen until they
- * open; opening then only has to show them. `open` puts the page on the stack.
+ * open; opening then only has to show them. `open` puts the page on the stack; `settled` is
+ * told once the page has opened or ended unopened.
  */
 export function useComingPages() {
   const [coming, setComing] = useState<Entry[]>([]);
@@ -33,7 +34,7 @@ export function useComingPages() {
   const lastOpening = useRef<Promise<unknown>>(Promise.resolve());
 
   const pushAhead = useCallback(
-    (entry: Entry, after: Promise<unknown>, open: () => void) => {
+    (entry: Entry, after: Promise<unknown>, open: () => void, settled?: () => void) => {
       // drawn between the frames of the highlight, not in the task of the tap
       const drawn = new Promise<void>((resolve) => drawnAhead.set(entry.key, resolve));
       const dropped = new Promise<never>((_, reject) =>
@@ -44,6 +45,7 @@ export function useComingPages() {
       const forget = () => {
         drawnAhead.delete(entry.key);
         droppers.delete(entry.key);
+        settled?.();
       };
       // Opened before its drawing ahead is in the page, the page would be drawn all over
       // again in the task that opens it, and that drawing is thrown away: a slow phone

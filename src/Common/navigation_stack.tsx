@@ -45,9 +45,15 @@ export function StackNavigator({
   // The ref is the truth for operations made in a row (pop to the first page, then push).
   const stackRef = useRef<Entry[]>(initial);
   const [willPops] = useState(() => new Map<number, WillPop>());
-  const update = useCallback((next: Entry[]) => {
+  // The location of the page pushed last, until it is on screen: the same page pushed again
+  // meanwhile (a button tapped twice before the page changed) would open a second copy.
+  const opening = useRef<string | undefined>(undefined);
+  const update = useCallback((next: Entry[], changed?: () => void) => {
     stackRef.current = next;
-    transition(() => setStack(next));
+    transition(() => {
+      setStack(next);
+      changed?.();
+    });
   }, []);
 
   const navigator = useMemo<Navigator>(() => {
@@ -57,16 +63,25 @@ export function StackNavigator({
       push: (path, args, options) => {
         // An unknown path leaves the current page in place.
         const entry = resolve(routes, path, args);
-        if (!entry) return;
+        if (!entry || entry.location === opening.current) return;
+        opening.current = entry.location;
+        const shown = () => {
+          if (opening.current === entry.location) opening.current = undefined;
+        };
         const after = options?.after;
         if (!after) {
-          update([...stackRef.current, entry]);
+          update([...stackRef.current, entry], shown);
           return;
         }
-        pushAhead(entry, after, () => {
-          stackRef.current = [...stackRef.current, entry];
-          setStack(stackRef.current);
-        });
+        pushAhead(
+          entry,
+          after,
+          () => {
+            stackRef.current = [...stackRef.current, entry];
+            setStack(stackRef.current);
+          },
+          shown,
+        );
       },
       replace: (path, args) => {
         const entry = resolve(routes, path, args);
