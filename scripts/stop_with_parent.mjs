@@ -3,9 +3,15 @@
 // their ports) for ever. Its parent gone, the process is handed to another: its parent id
 // changes.
 
-/** Calls `stop` once the parent of this process has gone; answers the function that stops watching. */
+// Read as this module loads, before the command does anything that takes time (installing
+// packages, say): a parent killed meanwhile would otherwise be missed for good.
+const parent = process.ppid;
+
+/**
+ * Calls `stop` once the parent this process started with has gone (at once, should it have
+ * gone already); answers the function that stops watching.
+ */
 export function stopWithParent(stop, everyMs = 500) {
-  const parent = process.ppid;
   const timer = setInterval(() => {
     if (process.ppid === parent) return;
     clearInterval(timer);
