@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, letTimePass, login, test } from './fixtures';
 
 test.describe('home screen', () => {
@@ -78,58 +77,26 @@ test.describe('home screen', () => {
     await expect(tile).not.toHaveClass(/welcome-tile-selected/);
   });
 
-  // With animations off there is no page transition to take the taps meanwhile: they reach
-  // the home screen, whose tiles still show.
-  test.describe('animations off: taps made while a screen opens open it once', () => {
+  // With animations off there is no page transition to take the second tap: it reaches the
+  // home screen, whose tile still lights up. (A second tile opens its screen too, over the
+  // first: the dealer asked for both.)
+  test.describe('animations off', () => {
     test.use({ reducedMotion: 'reduce' });
-    // Two taps well inside the 150 ms, in one task: a click that first waited for its target to
-    // be ready could come after the screen has opened.
-    const twoTaps = (page: Page, first: string, second: string) =>
-      page.evaluate(
-        ([a, b]) => {
-          for (const selector of [a, b])
-            document.querySelector<HTMLElement>(selector ?? '')?.click();
-        },
-        [first, second],
-      );
-    const cases: [string, (page: Page) => Promise<void>, string][] = [
-      [
-        'a tile tapped twice',
-        (page) => page.locator('.welcome-tile[data-menu="4"]').dblclick(),
-        'OrderStatusRoute',
-      ],
-      [
-        'a second tile during the first one’s highlight',
-        (page) => twoTaps(page, '.welcome-tile[data-menu="4"]', '.welcome-tile[data-menu="2"]'),
-        'OrderStatusRoute',
-      ],
-      [
-        'the bell during a tile’s highlight',
-        (page) => twoTaps(page, '.welcome-tile[data-menu="4"]', '.welcome-bell'),
-        'OrderStatusRoute',
-      ],
-      [
-        'the bell tapped twice',
-        (page) => page.locator('.welcome-bell').dblclick(),
-        'NotificationsRoute',
-      ],
-    ];
-    for (const [name, taps, route] of cases) {
-      test(name, async ({ page, sim }) => {
-        await login(page, 'onayli@velmora.com.tr');
-        await sim.homeLoaded();
-        await taps(page);
-        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-        await letTimePass(page, 500);
-        await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(1);
-        await expect(page.locator('.nav-page-coming')).toHaveCount(0);
-        // one back is home again
-        await page.goBack();
-        await expect(page).toHaveURL(/\/main\/welcome$/);
-        await expect(page.locator('[data-route="WelcomeScreenRoute"]')).toBeVisible();
-        await expect(page.locator(`.nav-page[data-route="${route}"]`)).toHaveCount(0);
-      });
-    }
+
+    test('a tile tapped twice opens its screen once', async ({ page, sim }) => {
+      await login(page, 'onayli@velmora.com.tr');
+      await sim.homeLoaded();
+      await page.locator('.welcome-tile[data-menu="4"]').dblclick();
+      await expect(page.locator('[data-route="OrderStatusRoute"]')).toBeVisible();
+      await letTimePass(page, 500);
+      await expect(page.locator('.nav-page[data-route="OrderStatusRoute"]')).toHaveCount(1);
+      await expect(page.locator('.nav-page-coming')).toHaveCount(0);
+      // one back is home again
+      await page.goBack();
+      await expect(page).toHaveURL(/\/main\/welcome$/);
+      await expect(page.locator('[data-route="WelcomeScreenRoute"]')).toBeVisible();
+      await expect(page.locator('.nav-page[data-route="OrderStatusRoute"]')).toHaveCount(0);
+    });
   });
 
   test('the tank tile says how many products run low, as the tank screen shows them red', async ({

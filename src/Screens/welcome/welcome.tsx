@@ -97,12 +97,7 @@ export function WelcomeScreen() {
 
   const loadAhead = useLoadAhead();
 
-  // While a tapped tile lights up, the home screen is still the one in use: a second tap (the
-  // same tile again, another one, the bell) would open another screen over the first.
-  const highlighting = useRef(false);
-
   function _onNotifications(): void {
-    if (highlighting.current) return;
     // the notices travel while the screen draws
     loadAhead(RoutePaths.NotificationsRoute);
     mainRouter.push(RoutePaths.NotificationsRoute);
@@ -110,17 +105,13 @@ export function WelcomeScreen() {
 
   function _onMenuItem(menuNumber: string): void {
     const route = menuRoute(menuNumber);
-    if (route === undefined || highlighting.current) return;
-    highlighting.current = true;
+    if (route === undefined) return;
     setSelectedMenu(menuNumber);
     // the screen's answer travels while the tile lights up
     loadAhead(route);
     const highlighted = new Promise<void>((resolve) => setTimeout(resolve, 150));
     mainRouter.push(route, undefined, { after: highlighted });
-    void highlighted.then(() => {
-      highlighting.current = false;
-      setSelectedMenu(undefined);
-    });
+    void highlighted.then(() => setSelectedMenu(undefined));
   }
 
   async function _onBack(): Promise<boolean> {
