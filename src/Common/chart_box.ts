@@ -56,6 +56,14 @@ function setSize(chart: Chart, { width, height }: BoxSize): void {
   own.height = height;
 }
 
+/**
+ * Marks a chart's canvas at its first frame on screen (`data-painted`), from the chart's
+ * `afterDraw`; read by the benchmark and the tests.
+ */
+export function markPainted(canvas: HTMLCanvasElement): void {
+  if (canvas.dataset.painted !== 'true') canvas.dataset.painted = 'true';
+}
+
 /** Device pixels per CSS pixel, as the chart library would ask. */
 export const pixelRatio = (): number => window.devicePixelRatio || 1;
 

@@ -29,7 +29,8 @@ let startMs = START_MS;
 interface Thread {
   worker: Worker;
   waiting: Map<number, (reply: LargeListReply | undefined) => void>;
-  stop?: () => void;
+  /** Gives the worker up unless it says it has loaded first. */
+  stalled: ReturnType<typeof setTimeout>;
 }
 
 let pool: Thread[] = [];
@@ -44,7 +45,7 @@ function giveUp(): void {
 
 function stopAll(): void {
   for (const thread of pool) {
-    thread.stop?.();
+    clearTimeout(thread.stalled);
     thread.worker.terminate();
     for (const settle of thread.waiting.values()) settle(undefined);
   }
@@ -62,13 +63,12 @@ function startThread(): Thread | undefined {
     giveUp();
     return undefined;
   }
-  const thread: Thread = { worker, waiting: new Map() };
-  const stalled = setTimeout(giveUp, startMs);
+  const thread: Thread = { worker, waiting: new Map(), stalled: setTimeout(giveUp, startMs) };
   // Only this module's workers post here: the word that their code has loaded, then replies
   // that readLargeList built from rows its model readers checked.
   worker.onmessage = (event: MessageEvent<LargeListReply | typeof WORKER_READY>) => {
     if (event.data === WORKER_READY) {
-      clearTimeout(stalled);
+      clearTimeout(thread.stalled);
       return;
     }
     const settle = thread.waiting.get(event.data.id);
@@ -80,7 +80,6 @@ function startThread(): Thread | undefined {
     giveUp();
   };
   worker.onmessageerror = giveUp;
-  thread.stop = () => clearTimeout(stalled);
   return thread;
 }
 

@@ -19,6 +19,7 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef } from 'react';
 import {
   drawInTurn,
+  markPainted,
   pixelRatio,
   prepareCanvas,
   startAt,
@@ -84,10 +85,7 @@ const touchLine: Plugin = {
  */
 const drawnMark: Plugin = {
   id: 'salesDrawnMark',
-  afterDraw(chart) {
-    const marks = chart.canvas.dataset;
-    if (marks.painted !== 'true') marks.painted = 'true';
-  },
+  afterDraw: (chart) => markPainted(chart.canvas),
   afterRender(chart) {
     chart.canvas.dataset.drawn = 'true';
   },

@@ -16,6 +16,7 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef, useState } from 'react';
 import {
   drawInTurn,
+  markPainted,
   pixelRatio,
   prepareCanvas,
   startAt,
@@ -49,9 +50,7 @@ function drawChart(
   // animation is over
   const drawn: Plugin = {
     id: 'vehicleDrawn',
-    afterDraw: () => {
-      if (canvas.dataset.painted !== 'true') canvas.dataset.painted = 'true';
-    },
+    afterDraw: () => markPainted(canvas),
     afterRender: () => onDrawn(),
   };
   const plugins = (own: Plugin[] | undefined): Plugin[] => [
