@@ -29,13 +29,13 @@ const beyond = (keys, base) => new Set([...closureOf(keys)].filter((key) => !bas
 
 const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
 const login = staticClosure(entry);
-const home = closureOf([entry, 'src/Screens/main_handler.tsx', 'src/Screens/welcome/welcome.tsx']);
+const home = closureOf([entry, 'src/routes_main.tsx', 'src/Screens/welcome/welcome.tsx']);
 
 const rows = [
   ['/login: the first load', sum(login), sum(login)],
   [
     '/main/welcome: home, after the login',
-    sum(beyond(['src/Screens/main_handler.tsx', 'src/Screens/welcome/welcome.tsx'], login)),
+    sum(beyond(['src/routes_main.tsx', 'src/Screens/welcome/welcome.tsx'], login)),
     sum(home),
   ],
   [
@@ -46,7 +46,7 @@ const rows = [
 ];
 const screens = Object.keys(manifest)
   .filter((key) => manifest[key].isDynamicEntry && key.startsWith('src/Screens/'))
-  .filter((key) => !home.has(key) && key !== 'src/Screens/main_handler.tsx')
+  .filter((key) => !home.has(key) && key !== 'src/routes_main.tsx')
   .sort();
 for (const key of screens) {
   const name = key.replace(/^src\/Screens\//, '').replace(/\.tsx?$/, '');
@@ -55,6 +55,7 @@ for (const key of screens) {
 const others = Object.keys(manifest)
   .filter((key) => manifest[key].isDynamicEntry && !key.startsWith('src/Screens/'))
   .filter((key) => key.startsWith('src/') && key !== 'src/Providers/decoders.ts')
+  .filter((key) => key !== 'src/routes_main.tsx')
   .sort();
 
 const width = Math.max(...rows.map(([name]) => name.length), 40);

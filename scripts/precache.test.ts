@@ -22,11 +22,15 @@ const app = graph(
     size: 300_000,
     isEntry: true,
     imports: ['assets/commons.js'],
-    dynamicImports: ['assets/decoders.js', 'assets/webview.js'],
+    dynamicImports: ['assets/decoders.js', 'assets/webview.js', 'assets/plugin.js'],
     css: ['assets/index.css'],
     assets: ['assets/nunito-latin.woff2', 'assets/nunito-latin.woff'],
   },
   { file: 'assets/commons.js', size: 40_000 },
+  { file: 'assets/plugin.js', size: 1_000, library: true, dynamicImports: ['assets/web.js'] },
+  { file: 'assets/web.js', size: 1_000, library: true, dynamicImports: ['assets/more.js'] },
+  { file: 'assets/more.js', size: 1_000, dynamicImports: ['assets/later.js'] },
+  { file: 'assets/later.js', size: 1_000 },
   { file: 'assets/decoders.js', size: 90_000, imports: ['assets/index.js'] },
   {
     file: 'assets/webview.js',
@@ -57,6 +61,10 @@ describe('the files kept at install', () => {
       [
         'assets/index.js',
         'assets/commons.js',
+        // a library on demand brings its own parts on demand, and no further
+        'assets/plugin.js',
+        'assets/web.js',
+        'assets/more.js',
         'assets/decoders.js',
         'assets/webview.js',
         'assets/app_bar.js',
@@ -70,7 +78,13 @@ describe('the files kept at install', () => {
 
   it('leave out what the routes load in turn, fallback fonts and large files', () => {
     const kept = startupFiles(app);
-    for (const file of ['pdf_pages.js', 'swiper.js', 'pdf.worker.mjs', 'nunito-latin.woff']) {
+    for (const file of [
+      'pdf_pages.js',
+      'swiper.js',
+      'pdf.worker.mjs',
+      'nunito-latin.woff',
+      'later.js',
+    ]) {
       expect(kept).not.toContain(`assets/${file}`);
     }
     const withPicture = graph(
@@ -169,6 +183,8 @@ describe('the built service worker', () => {
       ).toBe(true);
     }
     expect(named('index-').some((url) => url.endsWith('.css'))).toBe(true);
+    // the plug-ins' web parts: the stored e-mail and the orientation lock
+    expect(named('web-').length).toBeGreaterThanOrEqual(2);
     expect(named('nunito-latin-ext-400-normal-').length).toBe(1);
   });
 

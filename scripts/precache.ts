@@ -8,7 +8,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
  * files the login screen needs to start and to act without a network. That is the entry and
  * what it imports, and every chunk the entry's own code loads on demand (its routes: the web
  * view of "Aydınlatma Metni", registration; the decoders of the first API call; its dialogs;
- * the plug-ins' web parts), each with what it imports, their stylesheets and those
+ * the plug-ins and their web parts), each with what it imports, their stylesheets and those
  * stylesheets' fonts. What those chunks load in turn (the charts, the slider, the PDF reader
  * and its worker) is fetched when it is first used, and kept then.
  */
@@ -22,6 +22,8 @@ export interface BuiltFile {
   imports?: readonly string[];
   /** chunks this one loads on demand */
   dynamicImports?: readonly string[];
+  /** a library's own chunk (from node_modules), not the app's */
+  library?: boolean;
   css?: readonly string[];
   /** files its code or its stylesheets point at (fonts, pictures, workers) */
   assets?: readonly string[];
@@ -60,10 +62,17 @@ export function startupFiles(
   const entries = [...files.values()].filter((file) => file.isEntry);
   if (entries.length === 0) throw new Error('precache: the build has no entry chunk');
   for (const entry of entries) withImports(entry.file, 'the build');
-  // one step on demand: what the entry's own code loads (its routes, the decoders, …)
-  for (const name of [...chosen]) {
-    for (const loaded of known(name, 'the build').dynamicImports ?? []) withImports(loaded, name);
-  }
+  // One step on demand: what the entry's own code loads (its routes, the decoders, the
+  // plug-ins, …). A library loaded so brings what it loads in turn: a plug-in's web part is
+  // the plug-in on the web.
+  const onDemand = (name: string) => {
+    for (const loaded of known(name, 'the build').dynamicImports ?? []) {
+      const fresh = !chosen.has(loaded);
+      withImports(loaded, name);
+      if (fresh && known(loaded, name).library) onDemand(loaded);
+    }
+  };
+  for (const name of [...chosen]) onDemand(name);
 
   const result = new Set(chosen);
   for (const name of chosen) {
@@ -140,6 +149,7 @@ export function servicePrecache(): Plugin {
             isEntry: output.isEntry,
             imports: output.imports,
             dynamicImports: output.dynamicImports,
+            library: output.facadeModuleId?.includes('/node_modules/') ?? false,
             css: [...(output.viteMetadata?.importedCss ?? [])],
             assets: [...(output.viteMetadata?.importedAssets ?? [])],
           });

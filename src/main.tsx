@@ -3,36 +3,18 @@
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configResult } from './Common/config';
 import { installErrorHook } from './Common/error_hook';
 import { removeLoginShell } from './Common/login_shell';
-import type { BackButtonSource } from './Common/navigation';
+import { nativeBackButton } from './Common/native_back';
 import { DevHttpOverrides, HttpOverrides } from './Common/networking';
+import { isNativePlatform } from './Common/platform';
 import { registerServiceWorker } from './Common/service_worker';
 import { MyApp } from './my_app';
 import { RoutePaths } from './route_names';
 import { AppRouter } from './routes';
-import { ConfigErrorScreen } from './Screens/config_error';
-
-function nativeBackButton(): BackButtonSource | undefined {
-  // On the web the browser's own back button is the system back; the native shells have a key.
-  if (!Capacitor.isNativePlatform()) return undefined;
-  return {
-    subscribe: (onBack) => {
-      const handle = App.addListener('backButton', onBack).catch((error: unknown) => {
-        console.debug('App plug-in could not be registered', error);
-        throw error;
-      });
-      return () => void handle.then((h) => h.remove());
-    },
-    exit: () => void App.exitApp(),
-  };
-}
 
 /**
  * The built page loads the app's stylesheet without holding the first paint (the login's own
@@ -58,8 +40,10 @@ async function main(): Promise<void> {
   // Both portrait orientations. On the web "portrait" means either one; the native plug-in would
   // narrow it to portrait-up, so there the shells' own settings (sensorPortrait, portrait and
   // upside-down) hold the lock. Desktop browsers refuse it; the app then follows the window.
-  if (!Capacitor.isNativePlatform()) {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  if (!isNativePlatform()) {
+    import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+      .catch(() => undefined);
   }
   const errorHandlers = installErrorHook();
   const container = document.getElementById('root');
@@ -67,6 +51,8 @@ async function main(): Promise<void> {
   const root = createRoot(container, errorHandlers);
   await appStylesLoaded();
   if (!configResult.ok) {
+    // only a build made around the build's own check of the settings ever gets here
+    const { ConfigErrorScreen } = await import('./Screens/config_error');
     removeLoginShell();
     root.render(<ConfigErrorScreen issues={configResult.issues} />);
     return;

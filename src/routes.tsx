@@ -1,227 +1,28 @@
-import { lazy, memo, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultWebviewArgs } from './Common/config';
-import { importOnce, type ImportedOnce } from './Common/import_once';
-import { StackNavigator, type RouteDef } from './Common/navigation';
-import {
-  registerInnerScreens,
-  registerScreensAfterLogin,
-  type ScreenPrefetch,
-} from './Common/prefetch';
-import { registerLoadsAhead, type LoadAhead } from './Providers/load_ahead_routes';
-import {
-  MAIN_ROUTER,
-  notificationDetailsArgs,
-  orderDetailsArgs,
-  ORDER_STATUS_ROUTER,
-  RoutePaths,
-  webviewArgs,
-  type RouteParams,
-} from './route_names';
+import { lazyScreen, page, withQueries } from './Common/route_screens';
+import type { RouteDef } from './Common/navigation';
+import { registerScreensAfterLogin } from './Common/prefetch';
+import { MAIN_ROUTER, RoutePaths, webviewArgs } from './route_names';
 import { LoginScreen } from './Screens/login';
-import { Spinner } from './Common/spinner';
 
-type LazyScreen<P> = ComponentType<P> & { prefetch: ScreenPrefetch };
-
-/** Runs `task` with the module, in the same task when it has loaded already. */
-function withModule<M>(code: ImportedOnce<M>, task: (module: M) => void): void | Promise<void> {
-  const module = code.now();
-  if (module) return task(module);
-  return code.get().then(task);
-}
-
-/**
- * Screens behind the login load with their route, so the first screen comes up quickly. A
- * screen whose code is already there (prefetched) draws at once: React would otherwise show
- * the suspended fallback for at least 300 ms even for a chunk that is ready.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const code = importOnce(load);
-  const start = code.get;
-  const Suspended = lazy(async () => ({ default: await start() }));
-  function LazyScreen(props: P) {
-    // decided once per page, so that a chunk arriving later never remounts the screen
-    const [Ready] = useState(code.now);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense
-        fallback={
-          <div className="route-loading">
-            <Spinner label="Yükleniyor" />
-          </div>
-        }
-      >
-        <Suspended {...props} />
-      </Suspense>
-    );
-  }
-  // A page under a pushed one is drawn again with the same props: it need not be.
-  return Object.assign(memo(LazyScreen), { prefetch: () => start().then(() => undefined) });
-}
-
-/** A screen that loads or writes, with the query library that comes behind the login. */
-const withQueries = <P extends object>(screen: Promise<ComponentType<P>>) =>
-  Promise.all([screen, import('./Providers/screen_queries')]).then(([Screen, queries]) =>
-    queries.withScreenQueries(Screen),
-  );
-
-const MainHandler = lazyScreen(() =>
-  withQueries(import('./Screens/main_handler').then((m) => m.MainHandler)),
-);
-const WelcomeScreen = lazyScreen(() =>
-  import('./Screens/welcome/welcome').then((m) => m.WelcomeScreen),
+// The main container comes with its routes and with home, the screen a login opens: all are
+// fetched at once, while the credential calls travel.
+const MainContainer = lazyScreen(() =>
+  withQueries(
+    Promise.all([import('./routes_main'), import('./Screens/welcome/welcome')]).then(
+      async ([main]) => {
+        await main.homeReady();
+        return main.MainContainer;
+      },
+    ),
+  ),
 );
 const WebviewScreen = lazyScreen(() => import('./Screens/webview').then((m) => m.WebviewScreen));
 const RegisterScreen = lazyScreen(() =>
   withQueries(import('./Screens/register/register').then((m) => m.RegisterScreen)),
 );
-const SettingsScreen = lazyScreen(() =>
-  import('./Screens/settings/settings').then((m) => m.SettingsScreen),
-);
-const orderStatusCode = importOnce(() => import('./Screens/subscreens/order_status/order_status'));
-const OrderStatus = lazyScreen(() => orderStatusCode.get().then((m) => m.OrderStatus));
-const OrderStatusDetails = lazyScreen(() =>
-  import('./Screens/subscreens/order_status/order_status_details').then(
-    (m) => m.OrderStatusDetails,
-  ),
-);
-const salesTrackingCode = importOnce(
-  () => import('./Screens/subscreens/sales_tracking/sales_tracking'),
-);
-const SalesTracking = lazyScreen(() => salesTrackingCode.get().then((m) => m.SalesTracking));
-const tankInventoryCode = importOnce(
-  () => import('./Screens/subscreens/tank_inventory/tank_inventory'),
-);
-const TankInventory = lazyScreen(() => tankInventoryCode.get().then((m) => m.TankInventory));
-const tankFillingReportCode = importOnce(
-  () => import('./Screens/subscreens/tank_filling_report/tank_filling_report'),
-);
-const TankFillingReport = lazyScreen(() =>
-  tankFillingReportCode.get().then((m) => m.TankFillingReport),
-);
-const vehicleCountCode = importOnce(
-  () => import('./Screens/subscreens/vehicle_count/vehicle_count'),
-);
-const VehicleCount = lazyScreen(() => vehicleCountCode.get().then((m) => m.VehicleCount));
-const changePricesCode = importOnce(
-  () => import('./Screens/subscreens/change_prices/change_prices'),
-);
-const ChangePrices = lazyScreen(() => changePricesCode.get().then((m) => m.ChangePrices));
-const closeShiftCode = importOnce(() => import('./Screens/subscreens/close_shift/close_shift'));
-const CloseShift = lazyScreen(() => closeShiftCode.get().then((m) => m.CloseShift));
-const runningAccountsCode = importOnce(
-  () => import('./Screens/subscreens/running_accounts/running_accounts'),
-);
-const RunningAccounts = lazyScreen(() => runningAccountsCode.get().then((m) => m.RunningAccounts));
-const chequesCode = importOnce(() => import('./Screens/subscreens/cheques/cheques'));
-const Cheques = lazyScreen(() => chequesCode.get().then((m) => m.Cheques));
-const notificationsCode = importOnce(
-  () => import('./Screens/subscreens/notifications/notifications'),
-);
-const Notifications = lazyScreen(() => notificationsCode.get().then((m) => m.Notifications));
-const NotificationDetails = lazyScreen(() =>
-  import('./Screens/subscreens/notifications/notification_details').then(
-    (m) => m.NotificationDetails,
-  ),
-);
-
 // what a login opens, loaded while its credential calls travel
-registerScreensAfterLogin([MainHandler.prefetch, WelcomeScreen.prefetch]);
-
-// the screens the home screen's tiles and the drawer open, loaded while the home screen idles
-registerInnerScreens(
-  [
-    OrderStatus,
-    OrderStatusDetails,
-    SalesTracking,
-    TankInventory,
-    TankFillingReport,
-    VehicleCount,
-    ChangePrices,
-    CloseShift,
-    RunningAccounts,
-    Cheques,
-    Notifications,
-    NotificationDetails,
-    SettingsScreen,
-  ].map((screen) => screen.prefetch),
-);
-
-/** A screen's first load, started through its code (in the same task once that is there). */
-const ahead =
-  <M,>(code: ImportedOnce<M>, pick: (module: M) => LoadAhead): LoadAhead =>
-  (context) =>
-    withModule(code, (module) => pick(module)(context));
-
-// the screens whose first load starts with the tap on their tile (or the bell), while the tile
-// lights up
-registerLoadsAhead({
-  [RoutePaths.OrderStatusBranch]: ahead(orderStatusCode, (m) => m.loadOrderStatusAhead),
-  [RoutePaths.SalesTrackingRoute]: ahead(salesTrackingCode, (m) => m.loadSalesTrackingAhead),
-  [RoutePaths.TankInventoryRoute]: ahead(tankInventoryCode, (m) => m.loadTankInventoryAhead),
-  [RoutePaths.TankFillingReportRoute]: ahead(
-    tankFillingReportCode,
-    (m) => m.loadTankFillingReportAhead,
-  ),
-  [RoutePaths.VehicleCountRoute]: ahead(vehicleCountCode, (m) => m.loadVehicleCountAhead),
-  [RoutePaths.RunningAccountsRoute]: ahead(runningAccountsCode, (m) => m.loadRunningAccountsAhead),
-  [RoutePaths.ChequesRoute]: ahead(chequesCode, (m) => m.loadChequesAhead),
-  [RoutePaths.ChangePricesRoute]: ahead(changePricesCode, (m) => m.loadChangePricesAhead),
-  [RoutePaths.CloseShiftRoute]: ahead(closeShiftCode, (m) => m.loadCloseShiftAhead),
-  [RoutePaths.NotificationsRoute]: ahead(notificationsCode, (m) => m.loadNotificationsAhead),
-});
-
-const page = (name: string, render: (params: RouteParams, args: unknown) => ReactNode) => ({
-  name,
-  render,
-});
-
-const orderStatusRoutes: RouteDef[] = [
-  { path: RoutePaths.OrderStatusRoute, ...page('OrderStatusRoute', () => <OrderStatus />) },
-  {
-    path: RoutePaths.OrderStatusDetailsRoute,
-    ...page('OrderStatusDetailsRoute', (_p, args) => (
-      <OrderStatusDetails documentNumber={orderDetailsArgs(args)?.documentNumber} />
-    )),
-  },
-];
-
-const mainRoutes: RouteDef[] = [
-  { path: '', redirect: RoutePaths.WelcomeScreenRoute },
-  { path: RoutePaths.WelcomeScreenRoute, ...page('WelcomeScreenRoute', () => <WelcomeScreen />) },
-  {
-    path: RoutePaths.SettingsScreenRoute,
-    ...page('SettingsScreenRoute', () => <SettingsScreen />),
-  },
-  { path: RoutePaths.NotificationsRoute, ...page('NotificationsRoute', () => <Notifications />) },
-  {
-    path: RoutePaths.NotificationDetailsRoute,
-    ...page('NotificationDetailsRoute', (params, args) => (
-      <NotificationDetails id={notificationDetailsArgs(params, args)?.id} />
-    )),
-  },
-  { path: RoutePaths.SalesTrackingRoute, ...page('SalesTrackingRoute', () => <SalesTracking />) },
-  { path: RoutePaths.TankInventoryRoute, ...page('TankInventoryRoute', () => <TankInventory />) },
-  {
-    path: RoutePaths.OrderStatusBranch,
-    branch: true,
-    name: 'OrderStatusBranch',
-    render: (_params, _args, rest) => (
-      <StackNavigator name={ORDER_STATUS_ROUTER} routes={orderStatusRoutes} initialPath={rest} />
-    ),
-  },
-  { path: RoutePaths.VehicleCountRoute, ...page('VehicleCountRoute', () => <VehicleCount />) },
-  {
-    path: RoutePaths.RunningAccountsRoute,
-    ...page('RunningAccountsRoute', () => <RunningAccounts />),
-  },
-  { path: RoutePaths.ChequesRoute, ...page('ChequesRoute', () => <Cheques />) },
-  {
-    path: RoutePaths.TankFillingReportRoute,
-    ...page('TankFillingReportRoute', () => <TankFillingReport />),
-  },
-  { path: RoutePaths.ChangePricesRoute, ...page('ChangePricesRoute', () => <ChangePrices />) },
-  { path: RoutePaths.CloseShiftRoute, ...page('CloseShiftRoute', () => <CloseShift />) },
-];
+registerScreensAfterLogin([MainContainer.prefetch]);
 
 /** The application's route table. */
 export function AppRouter(): RouteDef[] {
@@ -242,7 +43,7 @@ export function AppRouter(): RouteDef[] {
       path: RoutePaths.Main,
       name: MAIN_ROUTER,
       branch: true,
-      render: (_params, _args, rest) => <MainHandler initialPath={rest} routes={mainRoutes} />,
+      render: (_params, _args, rest) => <MainContainer initialPath={rest} />,
     },
   ];
 }

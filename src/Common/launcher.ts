@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform';
 
 /** Whether the device can hand a tel: address to a dialer; on the web only phones can. */
 export function canLaunchTel(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
+  if (isNativePlatform()) return true;
   return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
 }
 

@@ -48,7 +48,7 @@ describe('the network state in the browser', () => {
 
 describe('the network state in the native shells', () => {
   afterEach(() => {
-    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('./platform');
     vi.doUnmock('@capacitor/network');
     vi.resetModules();
   });
@@ -60,7 +60,7 @@ describe('the network state in the native shells', () => {
       removed: () => Promise<void>;
     } = { report: () => undefined, removed: vi.fn(() => Promise.resolve()) };
     vi.resetModules();
-    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+    vi.doMock('./platform', () => ({ isNativePlatform: () => true }));
     vi.doMock('@capacitor/network', () => ({
       Network: {
         addListener: (_event: string, listener: (status: { connected: boolean }) => void) => {

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { useSyncExternalStore } from 'react';
+import { isNativePlatform } from './platform';
 
 /** Where the phone's online state comes from. */
 export interface NetworkSource {
@@ -104,7 +104,7 @@ export function createNetworkState(source: NetworkSource): NetworkState {
 }
 
 export const networkState: NetworkState = createNetworkState(
-  Capacitor.isNativePlatform() ? nativeNetworkSource(window) : browserNetworkSource(window),
+  isNativePlatform() ? nativeNetworkSource(window) : browserNetworkSource(window),
 );
 
 /** Whether the phone has a network, redrawn on each change. */

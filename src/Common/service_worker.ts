@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform';
 
 /**
  * The installable web app keeps its own files for offline start: at install, everything the
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * kept copy (its public/sw.js has no list and would not even run).
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || isNativePlatform()) return;
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
