@@ -258,7 +258,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     compileAheadHint(),
     // last: it keeps the files as the plugins before it have written them
-    servicePrecache(),
+    // the logged-in routes come on demand; their screens are kept at install as the login's are
+    servicePrecache({ routeTables: ['src/routes_main.tsx'] }),
   ],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components

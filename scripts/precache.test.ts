@@ -27,8 +27,13 @@ const app = graph(
     assets: ['assets/nunito-latin.woff2', 'assets/nunito-latin.woff'],
   },
   { file: 'assets/commons.js', size: 40_000 },
-  { file: 'assets/plugin.js', size: 1_000, library: true, dynamicImports: ['assets/web.js'] },
-  { file: 'assets/web.js', size: 1_000, library: true, dynamicImports: ['assets/more.js'] },
+  {
+    file: 'assets/plugin.js',
+    size: 1_000,
+    bringsOnDemand: true,
+    dynamicImports: ['assets/web.js'],
+  },
+  { file: 'assets/web.js', size: 1_000, bringsOnDemand: true, dynamicImports: ['assets/more.js'] },
   { file: 'assets/more.js', size: 1_000, dynamicImports: ['assets/later.js'] },
   { file: 'assets/later.js', size: 1_000 },
   { file: 'assets/decoders.js', size: 90_000, imports: ['assets/index.js'] },
@@ -61,7 +66,7 @@ describe('the files kept at install', () => {
       [
         'assets/index.js',
         'assets/commons.js',
-        // a library on demand brings its own parts on demand, and no further
+        // a chunk that brings its own on-demand parts, and no further
         'assets/plugin.js',
         'assets/web.js',
         'assets/more.js',
@@ -176,7 +181,15 @@ describe('the built service worker', () => {
       expect.arrayContaining(['/', '/manifest.webmanifest', '/favicon.png']),
     );
     expect(precache.files).toContain('/assets/images/logo.png');
-    for (const chunk of ['index-', 'decoders-', 'webview-', 'register-']) {
+    // the login's own routes, and the screens of the logged-in route table it loads
+    for (const chunk of [
+      'index-',
+      'decoders-',
+      'webview-',
+      'register-',
+      'routes_main-',
+      'cheques-',
+    ]) {
       expect(
         named(chunk).some((url) => url.endsWith('.js')),
         chunk,

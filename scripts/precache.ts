@@ -7,10 +7,11 @@ import type { Plugin, ResolvedConfig } from 'vite';
  * What the service worker (public/sw.js) keeps at install, worked out from the build: the
  * files the login screen needs to start and to act without a network. That is the entry and
  * what it imports, and every chunk the entry's own code loads on demand (its routes: the web
- * view of "Aydınlatma Metni", registration; the decoders of the first API call; its dialogs;
- * the plug-ins and their web parts), each with what it imports, their stylesheets and those
- * stylesheets' fonts. What those chunks load in turn (the charts, the slider, the PDF reader
- * and its worker) is fetched when it is first used, and kept then.
+ * view of "Aydınlatma Metni", registration, the logged-in route table and its screens; the
+ * decoders of the first API call; its dialogs; the plug-ins and their web parts), each with
+ * what it imports, their stylesheets and those stylesheets' fonts. What those chunks load in
+ * turn (the charts, the slider, the PDF reader and its worker) is fetched when it is first
+ * used, and kept then.
  */
 
 /** One file of the build, by its path in the output directory (as Vite's manifest has it). */
@@ -22,8 +23,11 @@ export interface BuiltFile {
   imports?: readonly string[];
   /** chunks this one loads on demand */
   dynamicImports?: readonly string[];
-  /** a library's own chunk (from node_modules), not the app's */
-  library?: boolean;
+  /**
+   * what this chunk loads on demand is kept with it: a library's own parts (a plug-in's web
+   * part is the plug-in on the web), a route table's screens
+   */
+  bringsOnDemand?: boolean;
   css?: readonly string[];
   /** files its code or its stylesheets point at (fonts, pictures, workers) */
   assets?: readonly string[];
@@ -63,13 +67,12 @@ export function startupFiles(
   if (entries.length === 0) throw new Error('precache: the build has no entry chunk');
   for (const entry of entries) withImports(entry.file, 'the build');
   // One step on demand: what the entry's own code loads (its routes, the decoders, the
-  // plug-ins, …). A library loaded so brings what it loads in turn: a plug-in's web part is
-  // the plug-in on the web.
+  // plug-ins, …), and what those that bring theirs load in turn.
   const onDemand = (name: string) => {
     for (const loaded of known(name, 'the build').dynamicImports ?? []) {
       const fresh = !chosen.has(loaded);
       withImports(loaded, name);
-      if (fresh && known(loaded, name).library) onDemand(loaded);
+      if (fresh && known(loaded, name).bringsOnDemand) onDemand(loaded);
     }
   };
   for (const name of [...chosen]) onDemand(name);
@@ -122,8 +125,17 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
  * Builds dist/sw.js from public/sw.js with the precache of this build. The dev server serves
  * public/sw.js as it is, and never registers it (src/Common/service_worker.ts).
  */
-export function servicePrecache(): Plugin {
+export function servicePrecache({
+  routeTables = [],
+}: {
+  /** source files (from the project's root) of route tables loaded on demand */
+  routeTables?: readonly string[];
+} = {}): Plugin {
   let config: ResolvedConfig | undefined;
+  const bringsOnDemand = (id: string | null): boolean =>
+    id !== null &&
+    (id.includes('/node_modules/') ||
+      routeTables.some((table) => config !== undefined && id === join(config.root, table)));
   return {
     name: 'velmora-service-worker-precache',
     apply: 'build',
@@ -149,7 +161,7 @@ export function servicePrecache(): Plugin {
             isEntry: output.isEntry,
             imports: output.imports,
             dynamicImports: output.dynamicImports,
-            library: output.facadeModuleId?.includes('/node_modules/') ?? false,
+            bringsOnDemand: bringsOnDemand(output.facadeModuleId),
             css: [...(output.viteMetadata?.importedCss ?? [])],
             assets: [...(output.viteMetadata?.importedAssets ?? [])],
           });
