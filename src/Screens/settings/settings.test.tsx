@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator, type RouteDef } from '../../Common/navigation';
@@ -133,8 +133,15 @@ describe('SettingsScreen', () => {
     async ({ button, title, request, values }) => {
       const { auth } = await openSettings();
       await fill(values);
-      await press(button);
+      // a double tap: the second comes before the first one's dialog is drawn
+      const pressed = screen.getByRole('button', { name: button });
+      await act(async () => {
+        pressed.click();
+        pressed.click();
+        await Promise.resolve();
+      });
       const dialog = await screen.findByRole('alertdialog', { name: title });
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
       // the number's groups are held together: it never breaks over two lines
       expect(dialog.querySelector('.kora-dialog-body')?.textContent).toBe(
         `${request} talebiniz uygulamadan iletilemiyor.\nLütfen Müşteri Hizmetleri'ni arayın: ${PHONE.replaceAll(' ', '\u00a0')}`,

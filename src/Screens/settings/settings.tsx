@@ -53,20 +53,30 @@ export function SettingsScreen() {
     ],
   ];
 
+  // A second tap before the first dialog is drawn would stack another one under it, left
+  // standing over the screen below once the first has closed this one.
+  const asking = useRef(false);
+
   /** Both requests end the same way: the call centre offered, then the screen closed. */
-  function showCallCenterDialog(title: string, request: string): Promise<void> {
+  async function showCallCenterDialog(title: string, request: string): Promise<void> {
+    if (asking.current) return;
+    asking.current = true;
     const leave = () => void _onBack();
-    return showConfirmationDialog(dialogs, {
-      title,
-      message: cannotSendMessage(request, phoneOnOneLine(appConfig().callCenterPhone)),
-      doneLabel: 'ARA',
-      onDone: () => {
-        callCallCenter(dialogs);
-        leave();
-      },
-      cancelLabel: 'OK',
-      onCancel: leave,
-    });
+    try {
+      await showConfirmationDialog(dialogs, {
+        title,
+        message: cannotSendMessage(request, phoneOnOneLine(appConfig().callCenterPhone)),
+        doneLabel: 'ARA',
+        onDone: () => {
+          callCallCenter(dialogs);
+          leave();
+        },
+        cancelLabel: 'OK',
+        onCancel: leave,
+      });
+    } finally {
+      asking.current = false;
+    }
   }
 
   async function _onChangePassword(): Promise<void> {
