@@ -682,6 +682,48 @@ test.describe('keyboard', () => {
     await expect(page).toHaveURL(/\/main\/welcome$/);
   });
 
+  test.describe('a refused account request gives the focus back to its button', () => {
+    const cases = [
+      {
+        name: 'a login',
+        route: 'LoginScreenRoute',
+        button: 'GİRİŞ YAP',
+        fill: async (page: Page) => {
+          await page.getByLabel('Kullanıcı Adı').fill(DEALER);
+          await page.getByLabel('Şifre').fill('yanlis-sifre');
+        },
+      },
+      {
+        name: 'a registration',
+        route: 'RegisterScreenRoute',
+        button: 'KAYIT OL',
+        fill: async (page: Page) => {
+          await page.getByRole('button', { name: 'KAYIT OL' }).click();
+          const form = topPage(page, 'RegisterScreenRoute');
+          await form.getByLabel('Firma Adı').fill('Örnek Petrol');
+          await form.getByLabel('Ad Soyad').fill('Ayşe Yılmaz');
+          // an address that already has an account
+          await form.getByLabel('E-Posta Adresi').fill(DEALER);
+          await form.getByLabel('Parola', { exact: true }).fill('Parola-123');
+          await form.getByLabel('Parola Onay').fill('Parola-123');
+        },
+      },
+    ];
+    for (const { name, route, button, fill } of cases) {
+      test(name, async ({ page }) => {
+        await page.goto('/login');
+        await fill(page);
+        const pressed = topPage(page, route).getByRole('button', { name: button, exact: true });
+        await pressed.focus();
+        await page.keyboard.press('Enter');
+        await expect(alertDialog(page, 'Hata')).toBeVisible();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('alertdialog')).toBeHidden();
+        await expect(pressed).toBeFocused();
+      });
+    }
+  });
+
   test('a tile opens its screen with Enter or Space; back gives the focus to the tile', async ({
     page,
   }) => {

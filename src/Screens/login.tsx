@@ -14,7 +14,7 @@ import { DataProvider } from '../Providers/data_provider';
 import { useRead, useWatch } from '../Providers/holders';
 import { defaultWebviewArgs } from '../Common/config';
 import { RoutePaths, ROOT_ROUTER } from '../route_names';
-import { BusyLayer } from '../Widgets/busy_layer';
+import { BusyLayer, useFocusKeptThroughBusy } from '../Widgets/busy_layer';
 import { useTextEditingController, type TextEditingController } from '../Widgets/kora_text_input';
 import { useStoredLoginEmail } from './login_email';
 import { LoginForm } from './login_form';
@@ -49,6 +49,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   // A second tap can land before the busy layer is drawn; this keeps it to one login.
   const running = useRef(false);
+  // a refused login gives the focus back to where it was, "GİRİŞ YAP" for a keyboard
+  const keptFocus = useFocusKeptThroughBusy(busy);
 
   async function _checkRegister(): Promise<boolean> {
     try {
@@ -139,7 +141,10 @@ export function LoginScreen() {
       <div
         className="login-scroll"
         inert={busy}
-        onFocus={_prefetchDecoders}
+        onFocus={(event) => {
+          keptFocus.onFocus(event);
+          _prefetchDecoders();
+        }}
         onPointerDown={_prefetchDecoders}
       >
         <div className="login-layout">

@@ -7,7 +7,7 @@ import { useNavigator, useWillPop } from '../../Common/navigation';
 import { AuthProvider } from '../../Providers/auth_provider';
 import { useRead } from '../../Providers/holders';
 import { useScreenAction } from '../../Providers/screen_query';
-import { BusyLayer } from '../../Widgets/busy_layer';
+import { BusyLayer, useFocusKeptThroughBusy } from '../../Widgets/busy_layer';
 import { DashLogo } from '../../Widgets/inner_screen_frame';
 import { KoraForm, useKoraForm } from '../../Widgets/kora_form';
 import { useTextEditingController } from '../../Widgets/kora_text_input';
@@ -56,6 +56,8 @@ export function RegisterScreen() {
 
   // A registration on its way keeps the screen: its answer needs the screen to report to.
   useWillPop(() => !busy);
+  // a refused registration gives the focus back to "KAYIT OL" once its dialog has gone
+  const keptFocus = useFocusKeptThroughBusy(busy);
 
   // After a refused form, the first failing field gets the focus (and a screen reader reads
   // its message) once the busy layer has gone.
@@ -99,7 +101,7 @@ export function RegisterScreen() {
 
   return (
     <div className="ion-page register-screen" aria-busy={busy || undefined}>
-      <div ref={layout} className="register-layout" inert={busy}>
+      <div ref={layout} className="register-layout" inert={busy} onFocus={keptFocus.onFocus}>
         <div className="register-logo-area">
           <DashLogo height="auto" className="register-logo" />
         </div>
