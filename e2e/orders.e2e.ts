@@ -117,6 +117,22 @@ test.describe('drawer', () => {
     await expect(mainPages(page)).toHaveCount(2);
   });
 
+  test('an entry chosen while the drawer still slides in closes it, then opens', async ({
+    page,
+  }) => {
+    const drawer = await openDrawerFromOrders(page);
+    // a quick finger: the drawer is still moving when the entry is tapped
+    await drawer.locator('.drawer-row[data-menu="6"]').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/main\/cheques$/);
+    await expect(drawer).not.toHaveClass(/show-menu/);
+    await expect
+      .poll(() =>
+        drawer.evaluate((menu: HTMLElement & { isOpen: () => Promise<boolean> }) => menu.isOpen()),
+      )
+      .toBe(false);
+    await expect(mainPages(page)).toHaveCount(2);
+  });
+
   test('the logo goes home; logging out asks first', async ({ page }) => {
     const drawer = await openDrawerFromOrders(page);
     await drawer.getByRole('button', { name: 'Ana sayfa' }).click();

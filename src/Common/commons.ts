@@ -1,6 +1,17 @@
 import { menuController } from '@ionic/core/components';
 import { focusControl } from './focus';
 
+/** The longest a drawer's slide is waited for: the toolkit's take 300 to 400 ms. */
+const DRAWER_SLIDE_WAIT_MS = 1000;
+
+/** Resolves once neither drawer is moving, or after the longest wait. */
+async function drawersAtRest(): Promise<void> {
+  const until = performance.now() + DRAWER_SLIDE_WAIT_MS;
+  while ((await menuController.isAnimating()) && performance.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
 /** Opens and closes the two drawers of the main container's page frame. */
 class ScaffoldKey {
   /**
@@ -21,6 +32,9 @@ class ScaffoldKey {
   }
 
   async closeDrawers(): Promise<void> {
+    // A drawer still sliding in refuses to close (the toolkit answers false and does nothing):
+    // an entry tapped by a quick finger would open its screen under a drawer left open.
+    await drawersAtRest();
     await Promise.all([menuController.close('start'), menuController.close('end')]);
   }
 
