@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drag, expect, login, openNotice, openNotices, settled, test } from './fixtures';
+import { drag, envelope, expect, login, openNotice, openNotices, settled, test } from './fixtures';
 
 const YEAR = new Date().getFullYear();
 
@@ -266,6 +266,39 @@ test.describe('notification details', () => {
       'alt',
       'Velmora',
     );
+  });
+
+  test('inline styles keep the look of the text: nothing fetched, cut off or laid over it', async ({
+    page,
+    sim,
+  }) => {
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('evil.example')) foreign.push(request.url());
+    });
+    await sim.fault({
+      path: '/NotificationDetail',
+      rawBody: envelope({
+        Header: 'Biçimli duyuru',
+        isPdf: false,
+        Description:
+          '<base href="https://evil.example/">' +
+          '<p style="color: rgb(200, 0, 0); background-image: url(https://evil.example/bg.png)">Kırmızı uyarı</p>' +
+          '<div id="wide" style="width: 900px">Geniş kutudaki metin sonuna kadar okunur SON</div>' +
+          '<div style="position: fixed; inset: 0; z-index: 99999; background: red">örtü</div>',
+      }),
+    });
+    await loginToNotices(page, 'onayli@velmora.com.tr');
+    const details = await openNotice(page, /Pompa ölçü/);
+    const text = details.locator('.notice-details-description');
+    await expect(text.getByText('Kırmızı uyarı')).toHaveCSS('color', 'rgb(200, 0, 0)');
+    const wide = await text.locator('#wide').boundingBox();
+    expect((wide?.x ?? 0) + (wide?.width ?? Infinity)).toBeLessThanOrEqual(
+      page.viewportSize()?.width ?? 0,
+    );
+    await expect(text.getByText('örtü')).toHaveCSS('position', 'static');
+    await settled(page);
+    expect(foreign).toEqual([]);
   });
 
   test('a notice picture shows once downloaded; one over plain http elsewhere shows the logo', async ({

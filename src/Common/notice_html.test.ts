@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNoticeHtml, withoutHandlerAttributes } from './notice_html';
+import { sanitizeNoticeHtml, defusedForParsing } from './notice_html';
 
 /** The sanitised HTML as a tree, to ask what survived. */
 function parse(html: string): HTMLElement {
@@ -96,16 +96,42 @@ describe('notice HTML', () => {
     '<div\n\tonmouseover="alert(1)">x</div>',
     '<p>a</p><details open ontoggle=alert(1)>',
   ])('no handler of %s reaches the parser', (payload) => {
-    const parsed = new DOMParser().parseFromString(withoutHandlerAttributes(payload), 'text/html');
+    const parsed = new DOMParser().parseFromString(defusedForParsing(payload), 'text/html');
     const names = Array.from(parsed.body.querySelectorAll('*')).flatMap((el) =>
       el.getAttributeNames(),
     );
     expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
   });
 
+  it.each([
+    '<p>x</p><base href="https://evil.example/">',
+    '<BASE/href="https://evil.example/">',
+    '<base\thref="https://evil.example/">',
+  ])('no base address of %s reaches the parser', (payload) => {
+    const parsed = new DOMParser().parseFromString(defusedForParsing(payload), 'text/html');
+    expect(parsed.querySelector('base')).toBeNull();
+  });
+
+  it('keeps the look of the text from an inline style, and nothing else of it', () => {
+    const box = parse(
+      '<p style="color: red; font-weight: bold; width: 900px; position: fixed; inset: 0">a</p>' +
+        '<div style="background-image: url(https://evil.example/bg.png); text-align: center">b</div>' +
+        '<span style="background-color: url(https://evil.example/x.png)">c</span>' +
+        '<b style="width: 900px">d</b>',
+    );
+    const style = (text: string) =>
+      Array.from(box.querySelectorAll('*'))
+        .find((el) => el.textContent === text)
+        ?.getAttribute('style') ?? null;
+    expect(style('a')).toBe('color: red; font-weight: bold');
+    expect(style('b')).toBe('text-align: center');
+    expect(style('c')).toBeNull();
+    expect(style('d')).toBeNull();
+  });
+
   it('leaves the text around the tags as it was', () => {
     const text = 'Kampanya onay= 5 TL; 3 < 4 onclick=x > 2 <b class="x">kalın</b>';
-    expect(withoutHandlerAttributes(text)).toBe(text);
+    expect(defusedForParsing(text)).toBe(text);
   });
 
   it.each([
