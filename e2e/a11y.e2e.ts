@@ -724,6 +724,25 @@ test.describe('keyboard', () => {
     }
   });
 
+  test('the privacy approval, made from the keyboard, leaves the focus on the home screen', async ({
+    page,
+  }) => {
+    await login(page, 'bayi@velmora.com.tr');
+    const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+    await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-route="WelcomeScreenRoute"]') !== null,
+        ),
+      )
+      .toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Menü');
+  });
+
   test('a tile opens its screen with Enter or Space; back gives the focus to the tile', async ({
     page,
   }) => {

@@ -4,7 +4,7 @@ import { focusControl } from './focus';
 const onHiddenPage = (element: Element) => element.closest('.nav-page[hidden]') !== null;
 
 /** Whether the focus went with a page that left (or was never placed), so a page may take it. */
-function focusIsLost(): boolean {
+export function focusIsLost(): boolean {
   const active = document.activeElement;
   if (!active || active === document.body) return true;
   return !active.isConnected || onHiddenPage(active);
@@ -39,6 +39,17 @@ function focusArrival(page: HTMLElement): () => void {
   observer.observe(page, { childList: true, subtree: true, attributeFilter: ['class'] });
   page.focus({ preventScroll: true });
   return stop;
+}
+
+/**
+ * Gives the focus to the page on screen (the innermost router's), as its arrival would: for
+ * a focus that something closing left nowhere to go.
+ */
+export function focusShownPage(): void {
+  const shown = [...document.querySelectorAll<HTMLElement>('.nav-page-top:not(.nav-page-coming)')]
+    .filter((page) => !onHiddenPage(page))
+    .at(-1);
+  if (shown) focusArrival(shown);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { focusControl } from '../focus';
 import { useOverlayRegistry } from '../navigation';
+import { focusIsLost, focusShownPage } from '../navigation_focus';
 import { TapShield, TapShieldFilter } from './tap_shield';
 import './dialogs.css';
 
@@ -114,6 +115,13 @@ function DialogLayer({
     }
     return () => {
       if (opener) focusControl(opener);
+      // A dialog that opened by itself (on a page's arrival) has no control to return to, or
+      // one that cannot take the focus again (the page, focused only while it arrived). Once
+      // what its closing set off has settled (a page may have taken the focus), a focus left
+      // nowhere goes to the page on screen.
+      requestAnimationFrame(() => {
+        if (focusIsLost()) focusShownPage();
+      });
     };
   }, [opener]);
 
