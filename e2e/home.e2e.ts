@@ -1,4 +1,4 @@
-import { expect, letTimePass, login, test } from './fixtures';
+import { expect, letTimePass, login, settled, test, zoomTo200 } from './fixtures';
 
 test.describe('home screen', () => {
   test('shows the slider dots and only the granted tiles', async ({ page }) => {
@@ -184,6 +184,34 @@ test.describe('privacy notice', () => {
     await dialog.getByRole('button', { name: 'ONAYLAMIYORUM' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await sim.requests('/MobilKvkUpdate')).toHaveLength(0);
+  });
+
+  test('at 200 % zoom both buttons are reached whole inside the panel', async ({
+    page,
+  }, testInfo) => {
+    await login(page, 'bayi@velmora.com.tr');
+    const dialog = page.getByRole('dialog', { name: /Aydınlatma/ });
+    await expect(dialog).toBeVisible();
+    await zoomTo200(page, testInfo);
+    await settled(page);
+    for (const name of ['ONAYLIYORUM', 'ONAYLAMIYORUM']) {
+      const button = dialog.getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      const panel = await dialog.boundingBox();
+      const box = await button.boundingBox();
+      if (!panel || !box) throw new Error(`${name} is not on screen`);
+      expect(box.y).toBeGreaterThanOrEqual(panel.y - 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height + 0.5);
+      // one word, on one line
+      const lines = await button.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getClientRects().length;
+      });
+      expect(lines, name).toBe(1);
+    }
+    await dialog.getByRole('button', { name: 'ONAYLIYORUM' }).click();
+    await expect(dialog).toBeHidden();
   });
 });
 
