@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import indexHtml from '../../index.html?raw';
 import { appConfig } from '../Common/config';
 import { readLoginEmail } from '../Common/preferences';
-import { ROOT_ROUTER } from '../route_names';
+import { ROOT_ROUTER, RoutePaths } from '../route_names';
 import { ok } from '../testing/envelope';
-import { renderScreen } from '../testing/render';
+import { renderRoutes, renderScreen } from '../testing/render';
 import { API, server } from '../testing/server';
 import { LoginScreen } from './login';
 
@@ -145,6 +145,35 @@ describe('LoginScreen over its first markup', () => {
       await screen.findByRole('alertdialog', { name: 'Hata' }, { timeout: 3000 }),
     ).toHaveTextContent('E-posta adresi veya şifre hatalı');
     await waitFor(() => expect(tokens).toHaveLength(1));
+  });
+
+  it('a login the device cannot keep the e-mail of still opens the home screen', async () => {
+    registrationClosed();
+    server.use(
+      http.post(`${API}/Token`, () => ok('tok-1')),
+      http.get(`${API}/CustomerControl`, () => ok({ CustomerNo: '1000245', CustomerId: '48213' })),
+    );
+    // a full or refused store, or its code not fetched
+    const store = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      await renderRoutes(
+        [
+          { path: RoutePaths.LoginScreenRoute, name: 'login', render: () => <LoginScreen /> },
+          { path: RoutePaths.Main, name: 'main', branch: true, render: () => <p>Ana sayfa</p> },
+        ],
+        { routerName: ROOT_ROUTER },
+      );
+      await userEvent.type(screen.getByLabelText('Kullanıcı Adı'), 'onayli@velmora.com.tr');
+      await userEvent.type(screen.getByLabelText('Şifre'), 'Velmora2026');
+      await userEvent.click(screen.getByRole('button', { name: 'GİRİŞ YAP' }));
+      expect(await screen.findByText('Ana sayfa', {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.queryByText('Sunucudan gelen yanıt okunamadı.')).not.toBeInTheDocument();
+      expect(store).toHaveBeenCalled();
+    } finally {
+      store.mockRestore();
+    }
   });
 
   it('offers the ordinary text keyboard for the e-mail, and takes no input while logging in', async () => {

@@ -69,7 +69,11 @@ export function LoginScreen() {
       const { customerNo } = await auth.login(email.text, password.text);
       data.claimFor(customerNo);
       setBusy(false);
-      await writeLoginEmail(email.text);
+      // The kept e-mail only spares the next login its typing: a device that cannot keep it
+      // (a full or refused store, the store's code not fetched) must not stop this one.
+      await writeLoginEmail(email.text).catch((error: unknown) => {
+        console.debug('The e-mail of the login could not be kept', error);
+      });
       navigator.replace(`${RoutePaths.Main}/${RoutePaths.WelcomeScreenRoute}`);
     } catch (error) {
       setBusy(false);
