@@ -19,6 +19,9 @@ export function nativeBackButton(): BackButtonSource | undefined {
         });
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     },
-    exit: () => void appModule().then(({ App }) => App.exitApp()),
+    exit: () =>
+      void appModule()
+        .then(({ App }) => App.exitApp())
+        .catch((error: unknown) => console.debug('The app could not be left', error)),
   };
 }
