@@ -142,7 +142,8 @@ test.describe('login screen side exits', () => {
   test('the call-centre number is dialled without its blanks', async ({ page }) => {
     await recordDialling(page);
     await page.goto('/login');
+    // a tap on the first markup is answered once the app is there
     await page.getByRole('button', { name: '0850 222 55 66' }).click();
-    expect(await dialled(page)).toEqual(['tel:08502225566']);
+    await expect.poll(() => dialled(page)).toEqual(['tel:08502225566']);
   });
 });

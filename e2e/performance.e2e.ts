@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, homeTile, login, test } from './fixtures';
+import { DEMO_PASSWORD, dialled, expect, homeTile, login, recordDialling, test } from './fixtures';
 
 /**
  * Holds every script of the app back until `release` is called, as a slow network would: the
@@ -105,6 +105,19 @@ test('a tap on the privacy text before the app has loaded opens it once the app 
       .locator('[data-route="WebviewScreenRoute"]')
       .getByText('Aydınlatma Metni', { exact: true }),
   ).toBeVisible();
+});
+
+test("a tap on the call centre's number before the app has loaded dials it once the app is there", async ({
+  page,
+}) => {
+  await recordDialling(page);
+  const release = await holdScripts(page);
+  await page.goto('/login', { waitUntil: 'commit' });
+  await page.locator('#login-shell').getByRole('button', { name: '0850 222 55 66' }).click();
+  expect(await dialled(page)).toEqual([]);
+  release();
+  await appDrawn(page);
+  await expect.poll(() => dialled(page)).toEqual(['tel:08502225566']);
 });
 
 test.describe('inner screens', () => {

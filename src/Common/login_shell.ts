@@ -1,9 +1,9 @@
 /**
  * The login screen's first markup is in index.html, so that it paints before any script has
  * loaded. The app's own login screen, drawn on top of it with the same look, takes over what
- * the dealer did there (typed text, the focused field and caret, a tap on "GİRİŞ YAP" or on the
- * privacy text) and
- * removes it, in the same frame, so nothing moves and nothing typed is lost.
+ * the dealer did there (typed text, the focused field and caret, a tap on "GİRİŞ YAP", on the
+ * privacy text or on the call centre's number) and removes it, in the same frame, so nothing
+ * moves and nothing typed or tapped is lost.
  */
 
 const LOGIN_SHELL_ID = 'login-shell';
@@ -17,6 +17,8 @@ export interface LoginShellState {
   loginRequested: boolean;
   /** The dealer tapped "Aydınlatma Metni İçin Tıklayınız" before the app was there. */
   privacyRequested: boolean;
+  /** The dealer tapped the call centre's number before the app was there. */
+  callRequested: boolean;
 }
 
 const field = (shell: HTMLElement, name: string): HTMLInputElement | null =>
@@ -43,6 +45,7 @@ export function takeLoginShell(doc: Document = document): LoginShellState | unde
     focus,
     loginRequested: shell.hasAttribute('data-login-requested'),
     privacyRequested: shell.hasAttribute('data-privacy-requested'),
+    callRequested: shell.hasAttribute('data-call-requested'),
   };
   shell.remove();
   return state;

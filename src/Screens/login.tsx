@@ -122,6 +122,7 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (shell.loginRequested) void _onLogin();
     else if (shell.privacyRequested) _onGDPR();
+    else if (shell.callRequested) _onCallUs();
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
