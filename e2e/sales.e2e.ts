@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, test, type Simulator } from './fixtures';
+import { designUnits, expect, login, test, type Simulator } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -36,6 +36,30 @@ async function chooseKind(page: Page, label: string) {
 }
 
 test.describe('sales tracking', () => {
+  test('the distribution ring has a hole of 27 text units and is 27 wide', async ({ page }) => {
+    const { screen } = await openSales(page);
+    const ring = screen.getByRole('img', { name: /^Ürün Dağılımı/ });
+    await expect(ring).toHaveAttribute('data-drawn', 'true');
+    const { t } = await designUnits(page);
+    // from the centre straight down (a little aside of the gap the first slice starts at), in
+    // CSS pixels: where the paint starts and where it ends
+    const [hole, outer] = await ring.evaluate((element) => {
+      if (!(element instanceof HTMLCanvasElement)) throw new Error('the ring is no canvas');
+      const context = element.getContext('2d');
+      if (!context) throw new Error('the ring has no 2D context');
+      const scale = element.width / element.getBoundingClientRect().width;
+      const x = Math.round(element.width / 2 + 3 * scale);
+      const top = Math.round(element.height / 2);
+      const column = context.getImageData(x, top, 1, element.height - top).data;
+      const painted: number[] = [];
+      for (let y = 0; y * 4 < column.length; y++)
+        if ((column[y * 4 + 3] ?? 0) > 128) painted.push(y);
+      return [(painted[0] ?? 0) / scale, (painted.at(-1) ?? 0) / scale];
+    });
+    expect(hole).toBeCloseTo(27 * t, -0.5);
+    expect(outer).toBeCloseTo(54 * t, -0.5);
+  });
+
   test('opens on the daily view: the distribution above the fuel tabs, every chart drawn', async ({
     page,
     sim,

@@ -237,7 +237,7 @@ describe('product distribution chart', () => {
     const [ring] = spec.config.data.datasets;
     expect(ring?.data).toEqual([3, 1, 0]);
     expect(ring?.backgroundColor).toEqual(['#FF9800', '#4CAF50', '#666666']);
-    expect(spec.config.options).toMatchObject({ cutout: 27, radius: 54, events: [] });
+    expect(spec.config.options).toMatchObject({ cutout: '50%', radius: 54, events: [] });
     expect(options(spec).plugins?.tooltip?.enabled).toBe(false);
     const format = options(spec).plugins?.datalabels?.formatter;
     expect([0, 1, 2].map((dataIndex) => format?.(0, { dataIndex }))).toEqual([
@@ -251,7 +251,7 @@ describe('product distribution chart', () => {
 
   it('scales the ring with the design unit', () => {
     const spec = productChart(productDistribution(station, daily), 1.2);
-    expect(spec?.config.options).toMatchObject({ cutout: 27 * 1.2, radius: 54 * 1.2 });
+    expect(spec?.config.options).toMatchObject({ cutout: '50%', radius: 54 * 1.2 });
   });
 
   it('writes a share of 45.126 as %45.13 under the short name', () => {

@@ -84,7 +84,9 @@ export function productChart(
     },
     options: {
       ...COMMON,
-      cutout: RING.hole * unit,
+      // as a share of the radius: the library measures a cutout in pixels against the chart's
+      // area, not against the radius set here, and the hole came out a third too small
+      cutout: `${(RING.hole / (RING.hole + RING.width)) * 100}%`,
       radius: (RING.hole + RING.width) * unit,
       // the first slice starts a quarter turn clockwise from three o'clock, at the bottom
       rotation: 180,
