@@ -42,6 +42,8 @@ describe('daily chart', () => {
   it('ends the axis a tenth above the largest count and labels it without decimals', () => {
     expect(options.scales?.y?.max).toBeCloseTo(156.2);
     expect(call(options.scales?.y?.ticks?.callback, 37.5)).toBe('38');
+    // no line between two whole counts: it would be labelled with one of them
+    expect(options.scales?.y?.ticks).toMatchObject({ precision: 0 });
     expect(options.scales?.x?.grid?.display).toBe(false);
     expect(options.scales?.y?.grid?.display).not.toBe(false);
   });

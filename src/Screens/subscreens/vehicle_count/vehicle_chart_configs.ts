@@ -112,6 +112,9 @@ export function dailyChartConfig(
           ticks: {
             includeBounds: false,
             color: LABEL_COLOUR,
+            // whole vehicles only: a line between two counts, labelled rounded, would name the
+            // count of the line above or below it
+            precision: 0,
             callback: (value) => Math.round(Number(value)).toFixed(0),
           },
         },

@@ -77,6 +77,8 @@ describe('weekly chart data', () => {
       count('9', '4', '03/03/2024', 'LPG'),
     ]);
     expect(chart.days.map((d) => d.label)).toEqual(['Paz', 'Pzt', 'Sal']);
+    // the locale's own abbreviation for Saturday
+    expect(weeklyChart([count('1', '1', '03/09/2024')]).days[0]?.label).toBe('Cmt');
     expect(chart.days.map((d) => d.entries.map((e) => e.aracAdet))).toEqual([
       ['9'],
       ['11', '12'],
@@ -102,6 +104,16 @@ describe('monthly chart data', () => {
     ]);
     expect(chart.days).toEqual([new Date(2024, 2, 1), new Date(2024, 2, 2), new Date(2024, 2, 3)]);
     expect(chart.legend.map((l) => l.label)).toEqual(['MOT', 'X']);
+  });
+
+  it("adds up a product's counts of one day into that day's point, as the total does", () => {
+    const chart = monthlyChart([
+      count('10', '1', '01/01/2027', 'K95'),
+      count('20', '1', '01/02/2027', 'K95'),
+      count('30', '1', '01/02/2027', 'K95'),
+      count('x', '1', '01/03/2027', 'K95'),
+    ]);
+    expect(chart.lines[0]?.points).toEqual([10, 50, null]);
   });
 
   it('labels each point by its own day when days are missing from the answer', () => {

@@ -138,12 +138,19 @@ export function byDay(counts: readonly VehicleCountModel[]) {
     .sort((a, b) => a.day.getTime() - b.day.getTime());
 }
 
+/**
+ * A day's abbreviated name as the Turkish locale's own data writes it ("Cmt" for Saturday; the
+ * date library's Turkish names have "Cts").
+ */
+const weekdayNames = new Intl.DateTimeFormat('tr-TR', { weekday: 'short' });
+const weekdayName = (day: Date): string => weekdayNames.format(day);
+
 /** The days in order, each with its counts; the legend names the products of the first day. */
 export function weeklyChart(counts: readonly VehicleCountModel[]): WeeklyChart {
   const groups = Iterables.groupBy(byDay(counts), (entry) => entry.day);
   const days = [...groups].map(([day, entries]) => ({
     day,
-    label: format(day, 'EEE', { locale: tr }),
+    label: weekdayName(day),
     entries: entries.map((entry) => entry.count),
   }));
   return {
@@ -169,7 +176,10 @@ export function monthlyChart(counts: readonly VehicleCountModel[]): MonthlyChart
       const points: (number | null)[] = days.map(() => null);
       for (const { count, day } of group) {
         const x = xOf.get(day.getTime());
-        if (x !== undefined) points[x] = parseEnUsNumber(count.aracAdet) ?? null;
+        const value = parseEnUsNumber(count.aracAdet);
+        // two counts of one product on one day are that day's point together, as the total
+        // counts them both: the later one would otherwise hide the earlier
+        if (x !== undefined && value !== undefined) points[x] = (points[x] ?? 0) + value;
       }
       return {
         label: group[0]?.count.urunKisaAd ?? '',
