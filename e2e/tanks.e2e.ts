@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { envelope, expect, login, openTile, test, type Simulator } from './fixtures';
+import { envelope, expect, login, openTile, test, zoomTo200, type Simulator } from './fixtures';
 
 // The app asks for "today" in the phone's time zone, which the config sets for the browser.
 const todayOnPhone = () =>
@@ -213,6 +213,60 @@ test.describe('vehicle count', () => {
       // each new load starts the clip again from its beginning
       await expect.poll(() => playing(page)).toBe(true);
     }
+  });
+
+  test('the weekly day names never run into each other, flat where they fit', async ({
+    page,
+  }, testInfo) => {
+    // every text drawn on a canvas: where it starts and ends along the page, and whether it
+    // was drawn turned
+    await page.addInitScript(() => {
+      const drawn: { text: string; left: number; right: number; turned: boolean }[] = [];
+      Object.assign(window, { canvasTexts: drawn });
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
+        const at = this.getTransform();
+        const width = this.measureText(text).width;
+        const left = at.a * x + at.c * y + at.e;
+        drawn.push({ text, left, right: left + width * at.a, turned: Math.abs(at.b) > 1e-6 });
+        fillText.call(this, text, x, y, maxWidth);
+      };
+    });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const days = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'];
+    const weekdayLabels = async () => {
+      const texts = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              canvasTexts: { text: string; left: number; right: number; turned: boolean }[];
+            }
+          ).canvasTexts,
+      );
+      // the last drawing of the seven names
+      return texts.filter((t) => days.includes(t.text)).slice(-7);
+    };
+    const screen = await openScreen(page, '3', 'VehicleCountRoute');
+    await screen.getByRole('combobox', { name: 'Dönem' }).click();
+    await page.getByRole('option', { name: 'Haftalık' }).click();
+    await expect(screen.getByRole('img', { name: /^Haftalık araç sayısı: / })).toBeAttached();
+    await expect.poll(async () => (await weekdayLabels()).length).toBe(7);
+    expect((await weekdayLabels()).some((label) => label.turned)).toBe(false);
+
+    await page.evaluate(
+      () => ((window as unknown as { canvasTexts: unknown[] }).canvasTexts.length = 0),
+    );
+    await zoomTo200(page, testInfo);
+    await expect.poll(async () => (await weekdayLabels()).length).toBe(7);
+    const zoomed = (await weekdayLabels()).toSorted((a, b) => a.left - b.left);
+    // a flat name ends before the next one starts; turned names stand side by side anyway
+    const collisions = zoomed.flatMap((label, index) => {
+      const next = zoomed[index + 1];
+      return next && !label.turned && label.right >= next.left
+        ? [`${label.text} runs into ${next.text}`]
+        : [];
+    });
+    expect(collisions).toEqual([]);
   });
 
   test('says there are no counts for an empty answer; the clip is still there', async ({

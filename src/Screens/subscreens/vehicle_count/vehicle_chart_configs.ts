@@ -184,7 +184,9 @@ export function weeklyChartConfig(
         x: {
           grid: { display: false },
           border: { display: false },
-          ticks: { autoSkip: false, maxRotation: 0, color: LABEL_COLOUR },
+          // every day named, flat where they fit; a page zoomed on a small phone leaves them no
+          // room side by side, and there they turn instead of running into each other
+          ticks: { autoSkip: false, maxRotation: 90, color: LABEL_COLOUR },
         },
         y: {
           beginAtZero: true,
