@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { format } from 'date-fns';
 import Papa from 'papaparse';
 import type { Report, ReportStation } from './report';
+import { isNativePlatform } from './platform';
 
 /** What became of a report the dealer asked to share. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
@@ -59,7 +59,7 @@ export async function shareReport(
 ): Promise<ShareOutcome> {
   const name = reportFileName(report, today);
   const text = reportCsv(report, station);
-  if (Capacitor.isNativePlatform()) return shareNative(report.title, name, text);
+  if (isNativePlatform()) return shareNative(report.title, name, text);
   const file = new File([text], name, { type: 'text/csv' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {

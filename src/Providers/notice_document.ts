@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isFetchableAddress } from '../Common/config';
 import { requestTimeoutMs } from '../Common/networking';
 import type { CallOptions } from './data_call';
+import { isNativePlatform } from '../Common/platform';
 
 /** The one file the app keeps of a notice: every download overwrites it; a logout removes it. */
 const NOTICE_FILE_NAME = 'testonline' + '.pdf';
@@ -76,7 +76,7 @@ let written = false;
  * looked at only once this run has written the file (the phones' own store is always asked).
  */
 export function removeNoticeFile(): Promise<void> {
-  if (!written && !Capacitor.isNativePlatform()) return Promise.resolve();
+  if (!written && !isNativePlatform()) return Promise.resolve();
   return oneAtATime(() =>
     Filesystem.deleteFile({ path: NOTICE_FILE_NAME, directory: Directory.Data }).catch(
       // none was kept
