@@ -875,6 +875,42 @@ test.describe('keyboard', () => {
     await expect(accounts.getByRole('heading', { name: 'Güncel Cari Durum' })).toBeFocused();
   });
 
+  test('a Tab pressed while the drawer slides in never reaches the screen behind it', async ({
+    page,
+  }) => {
+    await atHome(page);
+    await tabTo(page, 'Menü');
+    // the Tabs are pressed once the drawer has begun to slide, before it has opened
+    const sliding = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const state = document.documentElement.dataset;
+          document.addEventListener('ionWillOpen', () => resolve(), { once: true });
+          document.addEventListener('ionDidOpen', () => (state.drawerOpened = ''), { once: true });
+        }),
+    );
+    await page.keyboard.press('Enter');
+    await sliding;
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.locator('html')).not.toHaveAttribute('data-drawer-opened');
+    const where = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('#main-content')
+          ? 'behind'
+          : document.activeElement?.closest('ion-menu')
+            ? 'drawer'
+            : 'nowhere',
+      );
+    expect(await where()).not.toBe('behind');
+    await expect.poll(where).toBe('drawer');
+    await expect(page.locator('html')).toHaveAttribute('data-drawer-opened');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    // the screen is usable again once the drawer has gone
+    expect(await focusedName(page)).toBe('Menü');
+  });
+
   test('a view with nothing to focus in it scrolls from the keyboard', async ({ page, sim }) => {
     await login(page, DEALER);
     await openScreen(page, '4', 'OrderStatusRoute');

@@ -31,15 +31,27 @@ export function MainHandler({ initialPath, routes }: { initialPath: string; rout
     () => yieldSwipesToOwners(window, () => [...document.querySelectorAll('ion-menu')]),
     [],
   );
-  // a drawer closed without leaving the page gives the focus back to its opener
   useEffect(() => {
-    const onClosed = (event: Event) => {
-      if (event.target instanceof Element && event.target.matches('ion-menu')) {
-        Commons.scaffoldKey.drawerClosed();
-      }
+    const isDrawer = (event: Event) =>
+      event.target instanceof Element && event.target.matches('ion-menu');
+    const content = () => document.getElementById(MAIN_CONTENT_ID);
+    // The toolkit traps the focus in a drawer only once it has slid in; a Tab pressed while it
+    // slides would reach the screen behind it, which is already hidden from screen readers.
+    const onOpening = (event: Event) => {
+      if (isDrawer(event)) content()?.setAttribute('inert', '');
     };
+    // a drawer closed without leaving the page gives the focus back to its opener
+    const onClosed = (event: Event) => {
+      if (!isDrawer(event)) return;
+      content()?.removeAttribute('inert');
+      Commons.scaffoldKey.drawerClosed();
+    };
+    document.addEventListener('ionWillOpen', onOpening);
     document.addEventListener('ionDidClose', onClosed);
-    return () => document.removeEventListener('ionDidClose', onClosed);
+    return () => {
+      document.removeEventListener('ionWillOpen', onOpening);
+      document.removeEventListener('ionDidClose', onClosed);
+    };
   }, []);
   return (
     <div className="main-handler">
