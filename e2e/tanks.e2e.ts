@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { envelope, expect, login, openTile, test, zoomTo200, type Simulator } from './fixtures';
 
+interface DrawnText {
+  text: string;
+  left: number;
+  right: number;
+  turned: boolean;
+}
+
 // The app asks for "today" in the phone's time zone, which the config sets for the browser.
 const todayOnPhone = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
@@ -215,13 +222,10 @@ test.describe('vehicle count', () => {
     }
   });
 
-  test('the weekly day names never run into each other, flat where they fit', async ({
-    page,
-  }, testInfo) => {
-    // every text drawn on a canvas: where it starts and ends along the page, and whether it
-    // was drawn turned
-    await page.addInitScript(() => {
-      const drawn: { text: string; left: number; right: number; turned: boolean }[] = [];
+  /** Records every text drawn on a canvas: where it starts and ends, and whether it was turned. */
+  const recordCanvasTexts = (page: Page) =>
+    page.addInitScript(() => {
+      const drawn: DrawnText[] = [];
       Object.assign(window, { canvasTexts: drawn });
       const fillText = CanvasRenderingContext2D.prototype.fillText;
       CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
@@ -232,41 +236,75 @@ test.describe('vehicle count', () => {
         fillText.call(this, text, x, y, maxWidth);
       };
     });
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    const days = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'];
-    const weekdayLabels = async () => {
-      const texts = await page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              canvasTexts: { text: string; left: number; right: number; turned: boolean }[];
-            }
-          ).canvasTexts,
-      );
-      // the last drawing of the seven names
-      return texts.filter((t) => days.includes(t.text)).slice(-7);
-    };
-    const screen = await openScreen(page, '3', 'VehicleCountRoute');
-    await screen.getByRole('combobox', { name: 'Dönem' }).click();
-    await page.getByRole('option', { name: 'Haftalık' }).click();
-    await expect(screen.getByRole('img', { name: /^Haftalık araç sayısı: / })).toBeAttached();
-    await expect.poll(async () => (await weekdayLabels()).length).toBe(7);
-    expect((await weekdayLabels()).some((label) => label.turned)).toBe(false);
-
-    await page.evaluate(
-      () => ((window as unknown as { canvasTexts: unknown[] }).canvasTexts.length = 0),
+  /** The last drawing of each of `labels`, left to right. */
+  const drawnLabels = async (page: Page, labels: readonly string[]) => {
+    const texts = await page.evaluate(
+      () => (window as unknown as { canvasTexts: DrawnText[] }).canvasTexts,
     );
-    await zoomTo200(page, testInfo);
-    await expect.poll(async () => (await weekdayLabels()).length).toBe(7);
-    const zoomed = (await weekdayLabels()).toSorted((a, b) => a.left - b.left);
-    // a flat name ends before the next one starts; turned names stand side by side anyway
-    const collisions = zoomed.flatMap((label, index) => {
-      const next = zoomed[index + 1];
+    return texts
+      .filter((t) => labels.includes(t.text))
+      .slice(-labels.length)
+      .toSorted((a, b) => a.left - b.left);
+  };
+  const forgetDrawnTexts = (page: Page) =>
+    page.evaluate(() => ((window as unknown as { canvasTexts: unknown[] }).canvasTexts.length = 0));
+  /** A flat label ends before the next one starts; turned labels stand side by side anyway. */
+  const collisions = (labels: DrawnText[]) =>
+    labels.flatMap((label, index) => {
+      const next = labels[index + 1];
       return next && !label.turned && label.right >= next.left
         ? [`${label.text} runs into ${next.text}`]
         : [];
     });
-    expect(collisions).toEqual([]);
+
+  test('the weekly day names never run into each other, flat where they fit', async ({
+    page,
+  }, testInfo) => {
+    await recordCanvasTexts(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const days = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'];
+    const screen = await openScreen(page, '3', 'VehicleCountRoute');
+    await screen.getByRole('combobox', { name: 'Dönem' }).click();
+    await page.getByRole('option', { name: 'Haftalık' }).click();
+    await expect(screen.getByRole('img', { name: /^Haftalık araç sayısı: / })).toBeAttached();
+    await expect.poll(async () => (await drawnLabels(page, days)).length).toBe(7);
+    expect((await drawnLabels(page, days)).some((label) => label.turned)).toBe(false);
+
+    await forgetDrawnTexts(page);
+    await zoomTo200(page, testInfo);
+    await expect.poll(async () => (await drawnLabels(page, days)).length).toBe(7);
+    expect(collisions(await drawnLabels(page, days))).toEqual([]);
+  });
+
+  test('long product names under the daily bars never run into each other', async ({
+    page,
+    sim,
+  }) => {
+    const names = ['K95', 'KATKILI MOTORİN EURO DİZEL', 'LPG', 'MOT'] as const;
+    const today = new Date().toLocaleDateString('en-US', {
+      timeZone: 'Europe/Istanbul',
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    });
+    await sim.fault({
+      path: '/NumberofVehicles',
+      rawBody: envelope(
+        names.map((name, index) => ({
+          AracAdet: String(10 + index),
+          UrunKodu: String(index + 1),
+          UrunKisaAd: name,
+          Tarih: today,
+        })),
+      ),
+      times: 1,
+    });
+    await recordCanvasTexts(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const screen = await openScreen(page, '3', 'VehicleCountRoute');
+    await expect(screen.getByRole('img', { name: /^Günlük araç sayısı: K95 10/ })).toBeAttached();
+    await expect.poll(async () => (await drawnLabels(page, names)).length).toBe(4);
+    expect(collisions(await drawnLabels(page, names))).toEqual([]);
   });
 
   test('says there are no counts for an empty answer; the clip is still there', async ({

@@ -99,7 +99,9 @@ export function dailyChartConfig(
           border: { display: false },
           ticks: {
             autoSkip: false,
-            maxRotation: 0,
+            // every product named, flat where the names fit; long ones turn instead of running
+            // into their neighbours
+            maxRotation: 90,
             color: LABEL_COLOUR,
             callback: (_value, index) => chart.bars[index]?.label ?? '',
           },
