@@ -1,4 +1,4 @@
-import { expect, letTimePass, login, settled, test, zoomTo200 } from './fixtures';
+import { expect, fingers, letTimePass, login, settled, test, zoomTo200 } from './fixtures';
 
 test.describe('home screen', () => {
   test('shows the slider dots and only the granted tiles', async ({ page }) => {
@@ -77,9 +77,38 @@ test.describe('home screen', () => {
     await expect(tile).not.toHaveClass(/welcome-tile-selected/);
   });
 
-  // With animations off there is no page transition to take the second tap: it reaches the
-  // home screen, whose tile still lights up. (A second tile opens its screen too, over the
-  // first: the dealer asked for both.)
+  test("a second tile tapped during the first one's highlight opens its screen after it", async ({
+    page,
+    sim,
+  }) => {
+    await login(page, 'onayli@velmora.com.tr');
+    await sim.homeLoaded();
+    const centre = async (menu: string) => {
+      const box = await page.locator(`.welcome-tile[data-menu="${menu}"]`).boundingBox();
+      if (!box) throw new Error(`tile ${menu} is not on screen`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const [shifts, orders] = [await centre('9'), await centre('4')];
+    const finger = await fingers(page);
+    await finger.down(shifts);
+    await finger.up();
+    await letTimePass(page, 40);
+    await finger.down(orders);
+    await finger.up();
+    await finger.release();
+    // both, in the order of the taps: the second tap never lands on the first tile's screen
+    await expect(page).toHaveURL(/\/main\/order_status/);
+    const pages = page.locator('[data-navigator="Main"] > .nav-page');
+    await expect(pages).toHaveCount(3);
+    await expect(pages.nth(1)).toHaveAttribute('data-route', 'CloseShiftRoute');
+    await expect(pages.nth(2)).toHaveAttribute('data-route', 'OrderStatusBranch');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/close_shift$/);
+    await expect(page.locator('[data-route="CloseShiftRoute"]')).toBeVisible();
+  });
+
+  // With animations off there is no page transition either: the second tap reaches the home
+  // screen, whose tile still lights up.
   test.describe('animations off', () => {
     test.use({ reducedMotion: 'reduce' });
 
