@@ -174,6 +174,39 @@ describe('InnerScreenFrame result view', () => {
     expect(shownView()).toBe(c.after);
   });
 
+  it.each<{
+    name: string;
+    first: { data: string[] } | { error: unknown };
+    next: { data: string[] } | { error: unknown };
+    focused: () => HTMLElement;
+  }>([
+    {
+      name: 'a failure, then data',
+      first: { error: new Error('offline') },
+      next: { data: ['Ç-2'] },
+      focused: () => screen.getByRole('region', { name: 'Çek ve Senetler' }),
+    },
+    {
+      name: 'empty, then data',
+      first: { data: [] },
+      next: { data: ['Ç-3'] },
+      focused: () => screen.getByRole('region', { name: 'Çek ve Senetler' }),
+    },
+    {
+      name: 'a failure, then an empty answer',
+      first: { error: new Error('offline') },
+      next: { data: [] },
+      focused: retry,
+    },
+  ])('after $name asked for with "Yenile", the focus is in the new view', async (c) => {
+    const { load, settle } = controlledLoad<string[]>();
+    await renderScreen(<Cheques load={load} />);
+    await settle(-1, c.first);
+    await userEvent.click(retry());
+    await settle(-1, c.next);
+    expect(c.focused()).toHaveFocus();
+  });
+
   it.each([
     { order: 'the replaced load answers last', settleOrder: ['new', 'old'] as const },
     { order: 'the replaced load answers first', settleOrder: ['old', 'new'] as const },

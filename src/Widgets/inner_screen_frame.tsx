@@ -2,10 +2,19 @@ import { eventDetail } from '../Common/ionic';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { useEffect, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type JSX,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Commons } from '../Common/commons';
 import { inBackground } from '../Common/idle';
 import { useNavigator, usePageOpen, useWillPop } from '../Common/navigation';
+import { focusIsLost } from '../Common/navigation_focus';
 import type { Report } from '../Common/report';
 import type { ScreenLoad } from '../Providers/screen_query';
 import { BusyLayer, useFocusKeptThroughBusy } from './busy_layer';
@@ -178,6 +187,7 @@ export function InnerScreenFrame<T>({
   const keptFocus = useFocusKeptThroughBusy(busy);
   const scrollArea = useRef<HTMLDivElement>(null);
   const areaSize = useAreaSizeReader(scrollArea);
+  useFocusKeptThroughNewView(kind, scrollArea);
   return (
     <div className="kora-page inner-screen" aria-busy={busy || undefined}>
       <div className="inner-screen-body" inert={busy} onFocus={keptFocus.onFocus}>
@@ -223,6 +233,24 @@ export function InnerScreenFrame<T>({
       <BusyLayer busy={busy} />
     </div>
   );
+}
+
+/**
+ * "Yenile" goes with the failed or empty view it stands in once the new answer replaces that
+ * view; the focus, left on the page's body, goes to the new view (the region named after the
+ * screen), where a screen reader reads on and the keyboard goes on from.
+ */
+function useFocusKeptThroughNewView(kind: ViewKind, area: RefObject<HTMLDivElement | null>) {
+  const shown = useRef(kind);
+  useLayoutEffect(() => {
+    const was = shown.current;
+    shown.current = kind;
+    if (was === kind || (was !== 'failed' && was !== 'empty')) return;
+    const element = area.current;
+    if (element && focusIsLost() && !element.closest('.nav-page[hidden]')) {
+      element.focus({ preventScroll: true });
+    }
+  }, [kind, area]);
 }
 
 /**
