@@ -259,7 +259,10 @@ export default defineConfig({
     compileAheadHint(),
     // last: it keeps the files as the plugins before it have written them
     // the logged-in routes come on demand; their screens are kept at install as the login's are
-    servicePrecache({ routeTables: ['src/routes_main.tsx'] }),
+    servicePrecache({
+      routeTables: ['src/routes_main.tsx'],
+      publicFolders: ['assets/icons', 'assets/images'],
+    }),
   ],
   resolve: {
     // jsdom only fires Ionic's input events with the browser build of its web components

@@ -181,6 +181,14 @@ describe('the built service worker', () => {
       expect.arrayContaining(['/', '/manifest.webmanifest', '/favicon.png']),
     );
     expect(precache.files).toContain('/assets/images/logo.png');
+    // the tiles' and the drawer's icons and the tank picture, as the screens ask for them
+    expect(precache.files).toEqual(
+      expect.arrayContaining([
+        '/assets/icons/siparis.png',
+        encodeURI('/assets/icons/güncel-cari.png'),
+        '/assets/images/tank.png',
+      ]),
+    );
     // the login's own routes, and the screens of the logged-in route table it loads
     for (const chunk of [
       'index-',
@@ -204,7 +212,7 @@ describe('the built service worker', () => {
   it('leaves out the PDF reader, its worker and the charts, and stays within budget', () => {
     for (const chunk of ['pdf', 'chartjs', 'swiper', 'videos/']) expect(named(chunk)).toEqual([]);
     const size = precache.files
-      .map((url) => statSync(join(outDir, url === '/' ? 'index.html' : url)).size)
+      .map((url) => statSync(join(outDir, url === '/' ? 'index.html' : decodeURI(url))).size)
       .reduce((sum, bytes) => sum + bytes, 0);
     expect(size).toBeLessThanOrEqual(PRECACHE_BUDGET_BYTES);
   });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -9,7 +9,8 @@ import type { Plugin, ResolvedConfig } from 'vite';
  * what it imports, and every chunk the entry's own code loads on demand (its routes: the web
  * view of "Aydınlatma Metni", registration, the logged-in route table and its screens; the
  * decoders of the first API call; its dialogs; the plug-ins and their web parts), each with
- * what it imports, their stylesheets and those stylesheets' fonts. What those chunks load in
+ * what it imports, their stylesheets and those stylesheets' fonts; and the icons and pictures
+ * the screens point at (`publicFolders`). What those chunks load in
  * turn (the charts, the slider, the PDF reader and its worker) is fetched when it is first
  * used, and kept then.
  */
@@ -127,9 +128,16 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
  */
 export function servicePrecache({
   routeTables = [],
+  publicFolders = [],
 }: {
   /** source files (from the project's root) of route tables loaded on demand */
   routeTables?: readonly string[];
+  /**
+   * folders of the public directory whose files the screens point at (their icons and
+   * pictures): kept at install, so that a network lost as home first opens leaves no screen
+   * without its pictures
+   */
+  publicFolders?: readonly string[];
 } = {}): Plugin {
   let config: ResolvedConfig | undefined;
   const bringsOnDemand = (id: string | null): boolean =>
@@ -186,6 +194,17 @@ export function servicePrecache({
         if (inBundle !== undefined) kept.set(path, inBundle);
         else if (onDisk && existsSync(onDisk)) kept.set(path, readFileSync(onDisk));
         else throw new Error(`precache: index.html points at ${path}, which the build has not`);
+      }
+
+      for (const folder of publicFolders) {
+        const dir = publicDir ? join(publicDir, folder) : '';
+        if (!dir || !existsSync(dir)) throw new Error(`precache: public/${folder} is missing`);
+        for (const name of readdirSync(dir).sort()) {
+          const onDisk = join(dir, name);
+          if (!statSync(onDisk).isFile()) continue;
+          const path = encodeURI(`/${folder}/${name}`);
+          if (!kept.has(path)) kept.set(path, readFileSync(onDisk));
+        }
       }
 
       const worker = readFileSync(template, 'utf8');
