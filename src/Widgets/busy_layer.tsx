@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FocusEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type FocusEvent } from 'react';
 import { useDialogsOpen } from '../Common/dialogs/dialog_host';
 import { focusControl } from '../Common/focus';
 import { Spinner } from '../Common/spinner';
@@ -9,9 +9,32 @@ import { Spinner } from '../Common/spinner';
  * Its look (busy_layer.css) is inlined into index.html.
  */
 export function BusyLayer({ busy }: { busy: boolean }) {
-  if (!busy) return null;
+  return busy ? <ShownBusyLayer /> : null;
+}
+
+/**
+ * The page below goes inert with the layer, and the control that started the action with it:
+ * the layer takes the focus instead of the page's body, so that a screen reader says what is
+ * going on and the keyboard stays on the page. The focus goes back afterwards (below).
+ */
+function ShownBusyLayer() {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const active = document.activeElement;
+    const onThePage =
+      !active || active === document.body || element?.parentElement?.contains(active);
+    if (element && onThePage) element.focus({ preventScroll: true });
+  }, []);
   return (
-    <div className="kora-busy-layer" role="progressbar" aria-label="İşlem sürüyor" aria-busy="true">
+    <div
+      ref={layer}
+      className="kora-busy-layer"
+      role="progressbar"
+      aria-label="İşlem sürüyor"
+      aria-busy="true"
+      tabIndex={-1}
+    >
       <Spinner />
     </div>
   );
@@ -36,7 +59,9 @@ export function useFocusKeptThroughBusy(busy: boolean): {
     if (busy || dialogsOpen || !owed.current) return;
     owed.current = false;
     const target = last.current;
-    const lost = document.activeElement === null || document.activeElement === document.body;
+    const active = document.activeElement;
+    // the layer that held the focus meanwhile has gone with the action
+    const lost = active === null || active === document.body || !active.isConnected;
     if (lost && target?.isConnected) focusControl(target);
   }, [busy, dialogsOpen]);
   return {

@@ -486,6 +486,8 @@ describe('InnerScreenFrame busy layer', () => {
     const save = screen.getByRole('button', { name: 'Kaydet' });
     act(() => save.focus());
     act(() => control.setBusy(true));
+    // what a screen reader reads meanwhile, in place of the page's body
+    expect(screen.getByRole('progressbar', { name: 'İşlem sürüyor' })).toHaveFocus();
     loseFocus();
     if (dialog) {
       act(() => void showErrorDialog(defaultDialogContext, 'Kaydedildi', 'BAŞARILI'));
