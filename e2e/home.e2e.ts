@@ -126,6 +126,37 @@ test.describe('home screen', () => {
       await expect(page.locator('[data-route="WelcomeScreenRoute"]')).toBeVisible();
       await expect(page.locator('.nav-page[data-route="OrderStatusRoute"]')).toHaveCount(0);
     });
+
+    test('the slider and the drawer move at once', async ({ page }) => {
+      await login(page, 'onayli@velmora.com.tr');
+      const home = page.locator('[data-route="WelcomeScreenRoute"]');
+      await expect(home.getByRole('button', { name: 'Slayt 2' })).toBeVisible();
+      // what the slider is told to take, read in the task of the tap
+      const slide = await home.evaluate((screen) => {
+        screen.querySelector<HTMLElement>('[aria-label="Slayt 2"]')?.click();
+        return screen.querySelector<HTMLElement>('.swiper-wrapper')?.style.transitionDuration;
+      });
+      expect(slide).toBe('0ms');
+      // the drawer's slide takes 300 ms where it runs
+      const opening = page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            document.addEventListener(
+              'ionWillOpen',
+              () => {
+                const start = performance.now();
+                document.addEventListener('ionDidOpen', () => resolve(performance.now() - start), {
+                  once: true,
+                });
+              },
+              { once: true },
+            );
+          }),
+      );
+      await page.getByRole('button', { name: 'Menü' }).click();
+      expect(await opening).toBeLessThan(200);
+      await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    });
   });
 
   test('the tank tile says how many products run low, as the tank screen shows them red', async ({

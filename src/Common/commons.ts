@@ -1,5 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { focusControl } from './focus';
+import { prefersReducedMotion } from './motion';
 
 /** The longest a drawer's slide is waited for: the toolkit's take 300 to 400 ms. */
 const DRAWER_SLIDE_WAIT_MS = 1000;
@@ -22,20 +23,23 @@ class ScaffoldKey {
   private opener: HTMLElement | null = null;
 
   openDrawer(): Promise<boolean> {
-    this.keepOpener();
-    return menuController.open('start');
+    return this.open('start');
   }
 
   openEndDrawer(): Promise<boolean> {
-    this.keepOpener();
-    return menuController.open('end');
+    return this.open('end');
   }
 
   async closeDrawers(): Promise<void> {
     // A drawer still sliding in refuses to close (the toolkit answers false and does nothing):
     // an entry tapped by a quick finger would open its screen under a drawer left open.
     await drawersAtRest();
-    await Promise.all([menuController.close('start'), menuController.close('end')]);
+    await Promise.all(
+      (['start', 'end'] as const).map(async (side) => {
+        const drawer = await menuController.get(side);
+        return drawer?.close(!prefersReducedMotion()) ?? false;
+      }),
+    );
   }
 
   /** Told by the main container once a drawer has closed. */
@@ -45,6 +49,13 @@ class ScaffoldKey {
     const active = document.activeElement;
     const lost = !active || active === document.body || active.closest('ion-menu') !== null;
     if (lost && opener?.isConnected) focusControl(opener);
+  }
+
+  private async open(side: 'start' | 'end'): Promise<boolean> {
+    this.keepOpener();
+    // a phone that asks for less motion gets the drawer at once
+    const drawer = await menuController.get(side);
+    return drawer?.open(!prefersReducedMotion()) ?? false;
   }
 
   private keepOpener(): void {

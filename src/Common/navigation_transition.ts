@@ -1,9 +1,8 @@
 import { flushSync } from 'react-dom';
+import { prefersReducedMotion } from './motion';
 
 const canAnimate = (): boolean =>
-  typeof document !== 'undefined' &&
-  'startViewTransition' in document &&
-  !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  typeof document !== 'undefined' && 'startViewTransition' in document && !prefersReducedMotion();
 
 /** Set on the document while a page change takes its picture of the page being left. */
 const LEAVING_VIEW_CLASS = 'nav-view-leaving';

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import './frame.css';
+import { prefersReducedMotion as reducedMotion } from '../Common/motion';
 
 /** Height change of the content slot, in ms; the CSS transition uses the same time. */
 const SLIDE_MS = 500;
-
-const reducedMotion = (): boolean =>
-  typeof window !== 'undefined' &&
-  (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
 
 export interface AccordionProps {
   /** The always visible row; activating it opens or closes the section. */

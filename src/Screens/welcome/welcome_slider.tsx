@@ -7,6 +7,7 @@ import 'swiper/css/virtual';
 import { OWNS_SWIPES } from '../../Common/swipe_owner';
 import type { CarouselItemModel } from '../../Models/carousel_item_model';
 import { NetworkImage } from '../../Widgets/network_image';
+import { prefersReducedMotion } from '../../Common/motion';
 
 /** Dots drawn at most: a row that still fits the narrowest phone. */
 export const MAX_DOTS = 9;
@@ -35,7 +36,8 @@ function WelcomeSlider({
   const swiper = useRef<SwiperInstance | null>(null);
 
   const _onCarousel = (index: number) => {
-    swiper.current?.slideTo(index, 500);
+    // a phone that asks for less motion gets the page at once
+    swiper.current?.slideTo(index, prefersReducedMotion() ? 0 : 500);
     onCurrentChange(index);
   };
 

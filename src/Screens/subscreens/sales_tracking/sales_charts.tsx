@@ -28,6 +28,7 @@ import {
 } from '../../../Common/chart_box';
 import { smallest } from '../../../Common/bulk';
 import { FRAME_COLOUR, isBig, type SalesChartSpec } from './sales_chart_parts';
+import { prefersReducedMotion as reducedMotion } from '../../../Common/motion';
 
 Chart.register(
   ArcElement,
@@ -98,9 +99,6 @@ function pluginsFor(spec: SalesChartSpec): Plugin[] {
   if (spec.touchLine) plugins.push(touchLine);
   return plugins;
 }
-
-const reducedMotion = (): boolean =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
  * Chart.js takes one configuration type for every kind of chart; ours are checked in their

@@ -25,6 +25,7 @@ import {
 } from '../../../Common/chart_box';
 import { dailyChartConfig, monthlyChartConfig, weeklyChartConfig } from './vehicle_chart_configs';
 import { chartSummary, type VehicleChartData } from './vehicle_data';
+import { prefersReducedMotion as reducedMotion } from '../../../Common/motion';
 
 Chart.register(
   BarController,
@@ -36,9 +37,6 @@ Chart.register(
   PointElement,
   Tooltip,
 );
-
-const reducedMotion = (): boolean =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 function drawChart(
   canvas: HTMLCanvasElement,
