@@ -1,4 +1,22 @@
+import type { Page } from '@playwright/test';
 import { expect, fingers, letTimePass, login, settled, test, zoomTo200 } from './fixtures';
+
+/** Two home tiles tapped by a finger on the glass, `ms` apart. */
+async function tapTilesApart(page: Page, menus: readonly [string, string], ms: number) {
+  const centre = async (menu: string) => {
+    const box = await page.locator(`.welcome-tile[data-menu="${menu}"]`).boundingBox();
+    if (!box) throw new Error(`tile ${menu} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const [first, second] = [await centre(menus[0]), await centre(menus[1])];
+  const finger = await fingers(page);
+  await finger.down(first);
+  await finger.up();
+  await letTimePass(page, ms);
+  await finger.down(second);
+  await finger.up();
+  await finger.release();
+}
 
 test.describe('home screen', () => {
   test('shows the slider dots and only the granted tiles', async ({ page }) => {
@@ -83,19 +101,7 @@ test.describe('home screen', () => {
   }) => {
     await login(page, 'onayli@velmora.com.tr');
     await sim.homeLoaded();
-    const centre = async (menu: string) => {
-      const box = await page.locator(`.welcome-tile[data-menu="${menu}"]`).boundingBox();
-      if (!box) throw new Error(`tile ${menu} is not on screen`);
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const [shifts, orders] = [await centre('9'), await centre('4')];
-    const finger = await fingers(page);
-    await finger.down(shifts);
-    await finger.up();
-    await letTimePass(page, 40);
-    await finger.down(orders);
-    await finger.up();
-    await finger.release();
+    await tapTilesApart(page, ['9', '4'], 40);
     // both, in the order of the taps: the second tap never lands on the first tile's screen
     await expect(page).toHaveURL(/\/main\/order_status/);
     const pages = page.locator('[data-navigator="Main"] > .nav-page');
@@ -105,6 +111,44 @@ test.describe('home screen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/main\/close_shift$/);
     await expect(page.locator('[data-route="CloseShiftRoute"]')).toBeVisible();
+  });
+
+  test('a tap made as the screen opens never lands on it unseen', async ({ page, sim }) => {
+    // where every press and click lands, when it was made, and when the shift screen opened
+    await page.addInitScript(() => {
+      const seen = { landed: [] as { on: string; at: number }[], opened: Infinity };
+      Object.assign(window, { seen });
+      for (const type of ['touchstart', 'pointerdown', 'click']) {
+        document.addEventListener(
+          type,
+          (event) => {
+            const target = event.target instanceof Element ? event.target : null;
+            const on = target?.closest('[data-route]')?.getAttribute('data-route') ?? '-';
+            seen.landed.push({ on, at: event.timeStamp });
+          },
+          true,
+        );
+      }
+      new MutationObserver(() => {
+        const open = document.querySelector(
+          '.nav-page-top[data-route="CloseShiftRoute"]:not(.nav-page-coming)',
+        );
+        if (open && seen.opened === Infinity) seen.opened = performance.now();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await login(page, 'onayli@velmora.com.tr');
+    await sim.homeLoaded();
+    // in the highlight's last stretch, as the picture of home is taken
+    await tapTilesApart(page, ['9', '4'], 120);
+    await expect(page.locator('[data-route="CloseShiftRoute"]')).toBeVisible();
+    await letTimePass(page, 500);
+    const { landed, opened } = await page.evaluate(
+      () =>
+        (window as unknown as { seen: { landed: { on: string; at: number }[]; opened: number } })
+          .seen,
+    );
+    // a tap that came after the screen opened is the dealer's; one made before it never is
+    expect(landed.filter((tap) => tap.on === 'CloseShiftRoute' && tap.at < opened)).toEqual([]);
   });
 
   // With animations off there is no page transition either: the second tap reaches the home
@@ -256,12 +300,18 @@ test.describe('privacy notice', () => {
     await settled(page);
     for (const name of ['ONAYLIYORUM', 'ONAYLAMIYORUM']) {
       const button = dialog.getByRole('button', { name });
-      await button.scrollIntoViewIfNeeded();
-      const panel = await dialog.boundingBox();
-      const box = await button.boundingBox();
-      if (!panel || !box) throw new Error(`${name} is not on screen`);
-      expect(box.y).toBeGreaterThanOrEqual(panel.y - 0.5);
-      expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height + 0.5);
+      // scrolled to, and read, again until the page has taken its new size (a loaded machine
+      // lags behind the resize)
+      const outside = async () => {
+        await button.scrollIntoViewIfNeeded();
+        const panel = await dialog.boundingBox();
+        const box = await button.boundingBox();
+        if (!panel || !box) return `${name} is not on screen`;
+        return box.y >= panel.y - 0.5 && box.y + box.height <= panel.y + panel.height + 0.5
+          ? ''
+          : `${name} reaches out of the panel`;
+      };
+      await expect.poll(outside).toBe('');
       // one word, on one line
       const lines = await button.evaluate((element) => {
         const range = document.createRange();

@@ -34,7 +34,13 @@ export function useComingPages() {
   const lastOpening = useRef<Promise<unknown>>(Promise.resolve());
 
   const pushAhead = useCallback(
-    (entry: Entry, after: Promise<unknown>, open: () => void, settled?: () => void) => {
+    (
+      entry: Entry,
+      after: Promise<unknown>,
+      open: () => void,
+      settled?: () => void,
+      picture?: Promise<unknown>,
+    ) => {
       // drawn between the frames of the highlight, not in the task of the tap
       const drawn = new Promise<void>((resolve) => drawnAhead.set(entry.key, resolve));
       const dropped = new Promise<never>((_, reject) =>
@@ -60,11 +66,15 @@ export function useComingPages() {
         setComing(arrived);
       });
       // the stack changes when the page opens: what happens on it meanwhile comes first
-      transition(() => {
-        forget();
-        setComing(arrived);
-        open();
-      }, ready);
+      transition(
+        () => {
+          forget();
+          setComing(arrived);
+          open();
+        },
+        ready,
+        picture,
+      );
     },
     [drawnAhead, droppers],
   );

@@ -5,14 +5,19 @@ interface PushOptions {
    * The page opens once this settles (a tapped tile's highlight has been shown), but the work
    * of opening it starts at once: the page is drawn and laid out ahead, unseen and out of
    * reach (its load runs and its answer is drawn as it comes; it takes no focus, no taps and
-   * no back, and the address stays), and its transition takes its picture of the page as it
-   * is now, highlight and all (a frame of its own, and a wait for the compositor), while the
-   * dealer looks at the highlight instead of after it. A page whose drawing ahead is not yet
-   * done when this settles opens as soon as it is. A wait that fails opens nothing, and the
-   * page drawn ahead ends as a popped page does; so does a system back made meanwhile, which
-   * does nothing else. Pages pushed so open in the order of their pushes.
+   * no back, and the address stays). A page whose drawing ahead is not yet done when this
+   * settles opens as soon as it is. A wait that fails opens nothing, and the page drawn ahead
+   * ends as a popped page does; so does a system back made meanwhile, which does nothing else.
+   * Pages pushed so open in the order of their pushes.
    */
   after?: Promise<unknown>;
+  /**
+   * With `after`: when the page transition may take its picture of the page being left (a
+   * frame of its own, and a wait for the compositor), so that it is taken before `after`
+   * settles rather than after. The browser holds the taps made from then until the page
+   * opens, and they are dropped: the page below takes no more of them.
+   */
+  pictureAfter?: Promise<unknown>;
 }
 
 export interface Navigator {

@@ -81,6 +81,7 @@ export function StackNavigator({
             setStack(stackRef.current);
           },
           shown,
+          options.pictureAfter,
         );
       },
       replace: (path, args) => {

@@ -19,6 +19,15 @@ import { WelcomeCarousel } from './welcome_carousel';
 import { WelcomeTiles } from './welcome_tiles';
 import './welcome.css';
 
+/** How long a tapped tile shows its highlight before its screen opens. */
+const HIGHLIGHT_MS = 150;
+/**
+ * How long before the end of the highlight the page transition takes its picture: room for
+ * its frame, so that the screen opens as the highlight ends. Taps made in this last stretch
+ * are held by the browser and dropped.
+ */
+const PICTURE_LEAD_MS = 50;
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 export function WelcomeScreen() {
@@ -109,8 +118,13 @@ export function WelcomeScreen() {
     setSelectedMenu(menuNumber);
     // the screen's answer travels while the tile lights up
     loadAhead(route);
-    const highlighted = new Promise<void>((resolve) => setTimeout(resolve, 150));
-    mainRouter.push(route, undefined, { after: highlighted });
+    const highlighted = new Promise<void>((resolve) => setTimeout(resolve, HIGHLIGHT_MS));
+    // the page transition's picture of home, highlight and all, is taken near the end of the
+    // highlight; a tile tapped before that still opens its screen after this one
+    const picture = new Promise<void>((resolve) =>
+      setTimeout(resolve, HIGHLIGHT_MS - PICTURE_LEAD_MS),
+    );
+    mainRouter.push(route, undefined, { after: highlighted, pictureAfter: picture });
     void highlighted.then(() => setSelectedMenu(undefined));
   }
 
