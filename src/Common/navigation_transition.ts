@@ -50,7 +50,7 @@ function dropTapsMadeBefore(shown: Promise<unknown>): void {
  * Given `after`, the change waits for it (and is dropped if it fails). The transition then
  * starts once `after` has settled, or, given `picture`, takes its picture of the page being
  * left once `picture` has (a frame of its own, moved into the wait); taps made from then
- * until the change are dropped (see `dropTapsMadeBefore`).
+ * until the new page's first frame are dropped (see `dropTapsMadeBefore`).
  */
 export function transition(
   change: () => void,
