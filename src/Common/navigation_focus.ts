@@ -49,7 +49,9 @@ export function focusShownPage(): void {
   const shown = [...document.querySelectorAll<HTMLElement>('.nav-page-top:not(.nav-page-coming)')]
     .filter((page) => !onHiddenPage(page))
     .at(-1);
-  if (shown) focusArrival(shown);
+  // A page busy with an action (inert beneath its busy layer) can take no focus; it gives the
+  // focus back itself once the action is over.
+  if (shown && !shown.closest('[inert]') && !shown.querySelector('[inert]')) focusArrival(shown);
 }
 
 /**

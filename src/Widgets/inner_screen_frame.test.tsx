@@ -493,6 +493,8 @@ describe('InnerScreenFrame busy layer', () => {
       act(() => void showErrorDialog(defaultDialogContext, 'Kaydedildi', 'BAŞARILI'));
       await userEvent.click(screen.getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      // what the dialog's closing set off has settled: the busy page took no focus meanwhile
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
       expect(save).not.toHaveFocus();
     }
     act(() => control.setBusy(false));
