@@ -10,9 +10,8 @@ import type { Plugin, ResolvedConfig } from 'vite';
  * view of "Aydınlatma Metni", registration, the logged-in route table and its screens; the
  * decoders of the first API call; its dialogs; the plug-ins and their web parts), each with
  * what it imports, their stylesheets and those stylesheets' fonts; and the icons and pictures
- * the screens point at (`publicFolders`). What those chunks load in
- * turn (the charts, the slider, the PDF reader and its worker) is fetched when it is first
- * used, and kept then.
+ * the screens point at (`publicFolders`). What those chunks load in turn (the charts, the
+ * slider, the PDF reader and its worker) is fetched when it is first used, and kept then.
  */
 
 /** One file of the build, by its path in the output directory (as Vite's manifest has it). */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import './frame.css';
-import { prefersReducedMotion as reducedMotion } from '../Common/motion';
+import { prefersReducedMotion } from '../Common/motion';
 
 /** Height change of the content slot, in ms; the CSS transition uses the same time. */
 const SLIDE_MS = 500;
@@ -68,7 +68,7 @@ function SlidingSlot({ id, open, children }: { id: string; open: boolean; childr
   const [closing, setClosing] = useState(false);
   if (wasOpen !== open) {
     setWasOpen(open);
-    setClosing(!open && !reducedMotion());
+    setClosing(!open && !prefersReducedMotion());
   }
 
   const slid = useCallback(() => setClosing(false), []);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type FocusEvent } from 'react';
 import { useDialogsOpen } from '../Common/dialogs/dialog_host';
 import { focusControl } from '../Common/focus';
+import { focusIsLost } from '../Common/navigation_focus';
 import { Spinner } from '../Common/spinner';
 
 /**
@@ -59,10 +60,8 @@ export function useFocusKeptThroughBusy(busy: boolean): {
     if (busy || dialogsOpen || !owed.current) return;
     owed.current = false;
     const target = last.current;
-    const active = document.activeElement;
-    // the layer that held the focus meanwhile has gone with the action
-    const lost = active === null || active === document.body || !active.isConnected;
-    if (lost && target?.isConnected) focusControl(target);
+    // lost also when the layer that held it meanwhile has gone with the action
+    if (focusIsLost() && target?.isConnected) focusControl(target);
   }, [busy, dialogsOpen]);
   return {
     onFocus: (event) => {

@@ -28,7 +28,7 @@ import {
 } from '../../../Common/chart_box';
 import { smallest } from '../../../Common/bulk';
 import { FRAME_COLOUR, isBig, type SalesChartSpec } from './sales_chart_parts';
-import { prefersReducedMotion as reducedMotion } from '../../../Common/motion';
+import { prefersReducedMotion } from '../../../Common/motion';
 
 Chart.register(
   ArcElement,
@@ -112,7 +112,7 @@ function chartConfig(spec: SalesChartSpec, size: BoxSize): ChartConfiguration {
     ...config.options,
     responsive: false,
     devicePixelRatio: ratio,
-    ...(reducedMotion() ? { animation: false as const } : {}),
+    ...(prefersReducedMotion() ? { animation: false as const } : {}),
   };
   return { ...config, options, plugins: pluginsFor(spec) };
 }

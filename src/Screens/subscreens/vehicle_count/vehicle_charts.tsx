@@ -25,7 +25,7 @@ import {
 } from '../../../Common/chart_box';
 import { dailyChartConfig, monthlyChartConfig, weeklyChartConfig } from './vehicle_chart_configs';
 import { chartSummary, type VehicleChartData } from './vehicle_data';
-import { prefersReducedMotion as reducedMotion } from '../../../Common/motion';
+import { prefersReducedMotion } from '../../../Common/motion';
 
 Chart.register(
   BarController,
@@ -57,7 +57,7 @@ function drawChart(
     ChartDataLabels,
     drawn,
   ];
-  const look = { animate: !reducedMotion() };
+  const look = { animate: !prefersReducedMotion() };
   // sized from its box: Chart.js never measures the page
   const fixed = { responsive: false, devicePixelRatio: pixelRatio() };
   prepareCanvas(canvas, size);
